@@ -1,0 +1,52 @@
+import type Database from 'better-sqlite3';
+import type { Hono } from 'hono';
+
+/** Settings of one running service; every value has a development default (see settings.ts). */
+export interface ServiceSettings {
+  /** The secret the app proves itself with in the token exchange. */
+  loginSecret: string;
+  /** Key that signs the bearer tokens this service issues. */
+  tokenKey: string;
+  /** The download access key the video CDN expects in the "AccessKey" header. */
+  downloadAccessKey: string;
+  /** Folder for uploaded files; ':memory:' services keep uploads in the database. */
+  dataDir: string;
+  /** Enables the /control API (reset, injected faults). */
+  testControl: boolean;
+}
+
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+export type JsonObject = { [key: string]: Json };
+
+/** Variables set by the auth middleware on every authorised request. */
+export interface AuthVars {
+  /** The Firebase user id the bearer token was issued to. */
+  studentId: string;
+}
+
+export type AppEnv = { Variables: AuthVars };
+
+/** What every server module gets: the shared database and settings. */
+export interface ServiceContext {
+  db: Database.Database;
+  settings: ServiceSettings;
+  /** The public origin of this service as requests reach it (e.g. http://127.0.0.1:8787). */
+  origin(requestUrl: string): string;
+}
+
+/**
+ * One of the six servers. The service mounts `routes` under `/${name}`, runs every module's
+ * `schema` once, and on every reset clears the module's tables and calls `load` with the
+ * fixture's section of the same name (undefined when the fixture has none).
+ */
+export interface ServerModule {
+  name: 'exam' | 'app' | 'content' | 'shop' | 'live' | 'cdn' | 'push';
+  /** DDL run once at start-up (CREATE TABLE IF NOT EXISTS …). */
+  schema: string;
+  /** Table names cleared before a fixture is loaded, children first. */
+  tables: string[];
+  load(ctx: ServiceContext, section: unknown): void;
+  routes(ctx: ServiceContext): Hono<AppEnv>;
+  /** Paths (below the module's base) that need no bearer token, as prefixes. */
+  publicPaths?: string[];
+}

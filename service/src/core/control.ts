@@ -1,0 +1,86 @@
+import type { MiddlewareHandler } from 'hono';
+import { Hono } from 'hono';
+import { z } from 'zod';
+import type { AppEnv } from './context.js';
+
+/** A fault injected for the next `count` requests whose path starts with `path`. */
+export interface Fault {
+  path: string;
+  count: number;
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  drop?: boolean;
+}
+
+const faultSchema = z.object({
+  path: z.string().min(1),
+  count: z.number().int().positive().default(1),
+  status: z.number().int().min(100).max(599).optional(),
+  body: z.unknown().optional(),
+  delayMs: z.number().int().min(0).max(120_000).optional(),
+  drop: z.boolean().optional(),
+});
+
+export class FaultTable {
+  private faults: Fault[] = [];
+
+  add(fault: Fault): void {
+    this.faults.push(fault);
+  }
+
+  clear(): void {
+    this.faults = [];
+  }
+
+  /** Takes one use of the first fault matching the path, if any. */
+  take(path: string): Fault | undefined {
+    const fault = this.faults.find((f) => path.startsWith(f.path) && f.count > 0);
+    if (!fault) return undefined;
+    fault.count -= 1;
+    if (fault.count === 0) this.faults = this.faults.filter((f) => f !== fault);
+    return fault;
+  }
+
+  middleware(): MiddlewareHandler<AppEnv> {
+    return async (c, next) => {
+      const path = new URL(c.req.url).pathname;
+      if (path.startsWith('/control')) return next();
+      const fault = this.take(path);
+      if (!fault) return next();
+      if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+      if (fault.drop) {
+        // @hono/node-server exposes the raw request; destroying its socket drops the connection.
+        const incoming = (c.env as { incoming?: { socket?: { destroy(): void } } } | undefined)?.incoming;
+        incoming?.socket?.destroy();
+        return new Response(null, { status: 500 });
+      }
+      if (fault.status !== undefined) {
+        return c.json((fault.body ?? { message: `Injected status ${fault.status}` }) as object, fault.status as 400);
+      }
+      return next();
+    };
+  }
+}
+
+/** The test control API: POST /control/reset {fixture?}, POST /control/fault {…}, DELETE /control/fault. */
+export function controlRoutes(faults: FaultTable, reset: (fixture: unknown) => void): Hono<AppEnv> {
+  const control = new Hono<AppEnv>();
+  control.post('/reset', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { fixture?: unknown };
+    faults.clear();
+    reset(body.fixture);
+    return c.json({ message: 'reset' });
+  });
+  control.post('/fault', async (c) => {
+    const parsed = faultSchema.safeParse(await c.req.json().catch(() => undefined));
+    if (!parsed.success) return c.json({ message: parsed.error.message }, 400);
+    faults.add(parsed.data);
+    return c.json({ message: 'fault added' }, 201);
+  });
+  control.delete('/fault', (c) => {
+    faults.clear();
+    return c.json({ message: 'faults cleared' });
+  });
+  return control;
+}

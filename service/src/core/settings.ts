@@ -1,0 +1,12 @@
+import type { ServiceSettings } from './context.js';
+
+/** Development defaults; every value can be set from the environment. */
+export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServiceSettings {
+  return {
+    loginSecret: env.SERVICE_LOGIN_SECRET ?? env.VITE_LOGIN_SECRET ?? 'tavrinLocal2026',
+    tokenKey: env.SERVICE_TOKEN_KEY ?? 'local-service-token-key-change-me',
+    downloadAccessKey: env.SERVICE_DOWNLOAD_ACCESS_KEY ?? env.VITE_DOWNLOAD_ACCESS_KEY ?? 'local-download-key',
+    dataDir: env.SERVICE_DATA_DIR ?? 'data',
+    testControl: env.SERVICE_TEST_CONTROL === '1',
+  };
+}
