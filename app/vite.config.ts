@@ -2,7 +2,7 @@ import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
-const port = Number(process.env.APP_PORT ?? 5733);
+const port = Number(process.env.APP_PORT ?? 47831);
 
 export default defineConfig({
   plugins: [react()],

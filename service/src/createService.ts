@@ -83,7 +83,7 @@ export function createService(options: ServiceOptions = {}): Service {
 }
 
 export interface RunningService extends Service {
-  /** The origin, e.g. http://127.0.0.1:8787; each server is at origin + "/" + name. */
+  /** The origin, e.g. http://127.0.0.1:47830; each server is at origin + "/" + name. */
   url: string;
   stop(): Promise<void>;
 }

@@ -3,7 +3,7 @@ import { startService } from './createService.js';
 import { settingsFromEnv } from './core/settings.js';
 import { serverModules } from './servers.js';
 
-const port = Number(process.env.SERVICE_PORT ?? 8787);
+const port = Number(process.env.SERVICE_PORT ?? 47830);
 const settings = settingsFromEnv();
 const dbPath = process.env.SERVICE_DB ?? join(settings.dataDir, 'service.db');
 const service = await startService({ port, dbPath, settings });

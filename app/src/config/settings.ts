@@ -14,7 +14,7 @@ function readAllowEmpty(name: string, fallback: string): string {
   return env[name] ?? fallback;
 }
 
-const localService = read('VITE_LOCAL_SERVICE', 'http://127.0.0.1:8787');
+const localService = read('VITE_LOCAL_SERVICE', 'http://127.0.0.1:47830');
 
 export const settings = {
   examServer: read('VITE_EXAM_SERVER', `${localService}/exam`),
@@ -24,7 +24,7 @@ export const settings = {
   liveClassServer: read('VITE_LIVE_CLASS_SERVER', `${localService}/live`),
   assetCdn: read('VITE_ASSET_CDN', `${localService}/cdn`),
 
-  appServiceOrigin: read('VITE_APP_SERVICE_ORIGIN', 'http://127.0.0.1:8787'),
+  appServiceOrigin: read('VITE_APP_SERVICE_ORIGIN', 'http://127.0.0.1:47830'),
   videoEmbedBase: read('VITE_VIDEO_EMBED_BASE', `${localService}/cdn/embed`),
   videoLibrary: read('VITE_VIDEO_LIBRARY', '100001'),
   driveOrigin: read('VITE_DRIVE_ORIGIN', 'https://drive.google.com'),

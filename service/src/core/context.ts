@@ -30,7 +30,7 @@ export type AppEnv = { Variables: AuthVars };
 export interface ServiceContext {
   db: Database.Database;
   settings: ServiceSettings;
-  /** The public origin of this service as requests reach it (e.g. http://127.0.0.1:8787). */
+  /** The public origin of this service as requests reach it (e.g. http://127.0.0.1:47830). */
   origin(requestUrl: string): string;
 }
 
