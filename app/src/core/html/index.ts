@@ -1,0 +1,3 @@
+export { HtmlContent, type HtmlContentProps } from './HtmlContent';
+export { parseHtml } from './parseHtml';
+export { sanitizeHtml } from './sanitizeHtml';

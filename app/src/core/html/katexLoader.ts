@@ -1,0 +1,42 @@
+/**
+ * KaTeX (script and style sheet) is loaded on first need only, so screens without formulas
+ * never pay for it. Rendered formulas are kept by source text: a formula that appears in many
+ * questions, or is drawn again after a redraw, is typeset once.
+ */
+type Katex = typeof import('katex').default;
+
+let katex: Katex | null = null;
+let loading: Promise<Katex> | null = null;
+const listeners = new Set<() => void>();
+const rendered = new Map<string, string>();
+
+export function loadKatex(): Promise<Katex> {
+  loading ??= Promise.all([import('katex'), import('katex/dist/katex.min.css')]).then(([module]) => {
+    katex = module.default;
+    for (const listener of listeners) listener();
+    return katex;
+  });
+  return loading;
+}
+
+export function isKatexLoaded(): boolean {
+  return katex !== null;
+}
+
+export function onKatexLoaded(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** KaTeX markup for a TeX source, or null while KaTeX is not loaded yet. */
+export function renderFormula(tex: string): string | null {
+  if (katex === null) return null;
+  let html = rendered.get(tex);
+  if (html === undefined) {
+    // throwOnError false: a broken formula shows its source in red instead of failing the card;
+    // trust stays false so \href, \url and friends cannot smuggle links or scripts in.
+    html = katex.renderToString(tex, { throwOnError: false, displayMode: false, trust: false, output: 'html' });
+    rendered.set(tex, html);
+  }
+  return html;
+}
