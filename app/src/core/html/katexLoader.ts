@@ -35,7 +35,12 @@ export function renderFormula(tex: string): string | null {
   if (html === undefined) {
     // throwOnError false: a broken formula shows its source in red instead of failing the card;
     // trust stays false so \href, \url and friends cannot smuggle links or scripts in.
-    html = katex.renderToString(tex, { throwOnError: false, displayMode: false, trust: false, output: 'html' });
+    html = katex.renderToString(tex, {
+      throwOnError: false,
+      displayMode: false,
+      trust: false,
+      output: 'html',
+    });
     rendered.set(tex, html);
   }
   return html;
