@@ -1,0 +1,61 @@
+import type { Hono } from 'hono';
+import type { AppEnv, Json, JsonObject, ServiceContext } from '../core/context.js';
+import { getCourse, studentCourseIds } from '../core/db.js';
+import { withOrigin } from '../cdn/links.js';
+import type { AppSection } from './fixture.js';
+import { catalogueValue } from './fixture.js';
+
+type Product = AppSection['shopProducts'][number];
+
+/** A shop record as both home card and shop list read it (they spell the subcategory key differently). */
+function shopCourse(p: Product): JsonObject {
+  const sub = (p.SubCategory ?? p.subcategory ?? null) as Json;
+  return { ...p, SubCategory: sub, subcategory: sub };
+}
+
+/** A bought course; a course of a disabled group is shown by its shop picture and full name. */
+function boughtCourse(course: JsonObject): JsonObject {
+  return {
+    ...course,
+    ProductImage: course.ProductImage ?? course.image ?? null,
+    productFullName: course.productFullName ?? course.courseName ?? null,
+  };
+}
+
+export function catalogueRoutes(ctx: ServiceContext, router: Hono<AppEnv>): void {
+  router.get('/api/v1/app-courses/home', (c) => {
+    const products = new Map(catalogueValue<Product[]>(ctx, 'shopProducts', []).map((p) => [p._id, p]));
+    const pick = (ids: string[]) => ids.flatMap((id) => (products.has(id) ? [shopCourse(products.get(id)!)] : []));
+    const featured = pick(catalogueValue<string[]>(ctx, 'featured', []));
+    const categoryWise = catalogueValue<AppSection['categories']>(ctx, 'categories', []).map((cat, i) => ({
+      _id: `category-${i + 1}`,
+      name: cat.name,
+      courses: pick(cat.products),
+    }));
+    return c.json({ data: withOrigin(ctx.origin(c.req.url), { featured, categoryWise }) });
+  });
+
+  router.get('/api/v1/app-courses/purchase-course-v3', (c) => {
+    const owned = studentCourseIds(ctx.db, c.get('studentId'));
+    const grouped = new Set<string>();
+    const groups: JsonObject[] = [];
+    catalogueValue<AppSection['courseGroups']>(ctx, 'courseGroups', []).forEach((g, i) => {
+      const ids = g.courses.filter((id) => owned.includes(id));
+      ids.forEach((id) => grouped.add(id));
+      const courses = ids.flatMap((id) => {
+        const course = getCourse(ctx.db, id);
+        return course ? [boughtCourse(course)] : [];
+      });
+      if (courses.length) groups.push({ _id: g._id ?? `group-${i + 1}`, name: g.name, isDisabled: g.isDisabled, courses });
+    });
+    const others = owned.filter((id) => !grouped.has(id)).flatMap((id) => {
+      const course = getCourse(ctx.db, id);
+      return course ? [boughtCourse(course)] : [];
+    });
+    if (others.length) {
+      const name = catalogueValue<string>(ctx, 'otherCoursesGroup', 'My Courses');
+      groups.push({ _id: 'group-others', name, isDisabled: false, courses: others });
+    }
+    return c.json({ data: withOrigin(ctx.origin(c.req.url), groups) });
+  });
+}

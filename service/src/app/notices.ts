@@ -1,0 +1,44 @@
+import type { Hono } from 'hono';
+import { z } from 'zod';
+import type { AppEnv, ServiceContext } from '../core/context.js';
+import { absolute } from '../cdn/links.js';
+import { bindStudentDevice } from '../push/devices.js';
+import { forbidden, readJson } from './http.js';
+
+const deviceBody = z.object({
+  id: z.string().min(1),
+  channel: z.string().trim().min(1).max(40).default('Android'),
+  token: z.string().trim().min(1).max(4096),
+});
+
+interface NoticeRow {
+  id: string;
+  title: string | null;
+  description: string | null;
+  image: string;
+  created_at: string;
+}
+
+export function noticeRoutes(ctx: ServiceContext, router: Hono<AppEnv>): void {
+  router.get('/api/v1/notification', (c) => {
+    const origin = ctx.origin(c.req.url);
+    const rows = ctx.db.prepare('SELECT * FROM app_notifications ORDER BY position').all() as NoticeRow[];
+    const data = rows.map((n) => ({
+      _id: n.id,
+      ...(n.title === null ? {} : { title: n.title }),
+      ...(n.description === null ? {} : { description: n.description }),
+      image: absolute(origin, n.image),
+      createdAt: n.created_at,
+    }));
+    return c.json({ data });
+  });
+
+  router.post('/api/v1/user-token', async (c) => {
+    const studentId = c.get('studentId');
+    const { id, channel, token } = await readJson(c, deviceBody);
+    // The token is kept for the signed-in student only; another student's id is refused.
+    if (id !== studentId) throw forbidden('The id is not the signed-in student');
+    bindStudentDevice(ctx.db, studentId, token, channel);
+    return c.json({ message: 'Token saved', data: { id, channel, token } }, 201);
+  });
+}
