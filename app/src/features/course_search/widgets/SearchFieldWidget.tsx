@@ -1,0 +1,43 @@
+import { mdiMagnify } from '@mdi/js';
+import { useState } from 'react';
+import type { CourseSearchController } from '../controller/CourseSearchController';
+import styles from '../CourseSearchPage.module.css';
+
+/** The search box: the button searches; emptying the box resets the results. */
+export function SearchFieldWidget({ controller }: { controller: CourseSearchController }) {
+  const [text, setText] = useState(controller.searchTextController.text);
+  return (
+    <form
+      className={styles.field}
+      role="search"
+      // The keyboard's submit key does not search; only the button does.
+      onSubmit={(event) => event.preventDefault()}
+    >
+      <input
+        className={styles.input}
+        type="text"
+        enterKeyHint="search"
+        placeholder="Search by course name"
+        aria-label="Search by course name"
+        value={text}
+        onChange={(event) => {
+          const value = event.target.value;
+          setText(value);
+          controller.searchTextController.text = value;
+          if (value === '') controller.resetSearch();
+        }}
+      />
+      <button
+        type="button"
+        className={styles.searchButton}
+        aria-label="Search"
+        onClick={() => void controller.getSearchedCourse()}
+      >
+        <svg width="40" height="40" viewBox="0 0 40 40" aria-hidden="true">
+          <circle cx="20" cy="20" r="20" fill="currentColor" />
+          <path d={mdiMagnify} fill="#fff" transform="translate(8 8)" />
+        </svg>
+      </button>
+    </form>
+  );
+}

@@ -1,0 +1,54 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { ApiRoutes } from '@/config/api_routes';
+import { ConnectionController } from '@/core/connectivity/ConnectionController';
+import { isList, isMap, JsonDecodeError, pick, type JsonMap } from '@/data/json';
+import { NetworkApiServices } from '@/data/NetworkApiServices';
+import { Controller } from '@/platform/registry/Controller';
+import { Get } from '@/platform/registry/Get';
+
+/** The courses the student bought, in their groups, and the course opened last. */
+export class CoursesController extends Controller {
+  private readonly api = new NetworkApiServices();
+  private readonly connection = Get.find(ConnectionController);
+  isLoading = false;
+  courseList: JsonMap[] = [];
+  /** The last enabled course the student opened; the class list reads its batch from it. */
+  selectedCourse: JsonMap = {};
+
+  constructor() {
+    super();
+    makeObservable<this>(this, {
+      isLoading: observable,
+      courseList: observable.ref,
+      fetchCourses: action,
+    });
+  }
+
+  override onInit(): void {
+    // The "Retry" chain awaits this fetch to learn of a failure; at creation nobody does.
+    this.fetchCourses().catch(() => undefined);
+  }
+
+  /** Fails with "Error while fetching courses : …" so that an awaiting caller stops there. */
+  async fetchCourses(): Promise<void> {
+    this.connection.clearError();
+    this.isLoading = true;
+    try {
+      const reply = await this.api.getApi(ApiRoutes.purchaseCourses);
+      if (reply !== null) {
+        const groups = pick(reply, 'data');
+        if (!isList(groups)) throw new JsonDecodeError('"data" is not a list');
+        // Replaced, not appended: a retry after a failure must not show a group twice.
+        runInAction(() => (this.courseList = groups.filter(isMap)));
+      }
+    } catch (error) {
+      const text = String(error);
+      runInAction(() => {
+        this.connection.showError(text);
+        this.isLoading = false;
+      });
+      throw new Error(`Error while fetching courses : ${text}`);
+    }
+    runInAction(() => (this.isLoading = false));
+  }
+}

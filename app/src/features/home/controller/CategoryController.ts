@@ -1,0 +1,47 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { ApiRoutes } from '@/config/api_routes';
+import { ConnectionController } from '@/core/connectivity/ConnectionController';
+import { isList, isMap, JsonDecodeError, pick, type JsonMap } from '@/data/json';
+import { NetworkApiServices } from '@/data/NetworkApiServices';
+import { Controller } from '@/platform/registry/Controller';
+import { Get } from '@/platform/registry/Get';
+
+/** The course categories of the home tab. */
+export class CategoryController extends Controller {
+  private readonly api = new NetworkApiServices();
+  private readonly connection = Get.find(ConnectionController);
+  /** null until the first fetch starts. */
+  isLoading: boolean | null = null;
+  categoryList: JsonMap[] = [];
+
+  constructor() {
+    super();
+    makeObservable<this>(this, {
+      isLoading: observable,
+      categoryList: observable.ref,
+      getCourseCategoryList: action,
+    });
+  }
+
+  override onInit(): void {
+    void this.getCourseCategoryList();
+  }
+
+  async getCourseCategoryList(): Promise<void> {
+    this.connection.clearError();
+    this.isLoading = true;
+    try {
+      const reply = await this.api.getApi(ApiRoutes.appCoursesHome);
+      const categories = pick(reply, 'data', 'categoryWise');
+      if (!isList(categories)) throw new JsonDecodeError('"data"."categoryWise" is not a list');
+      runInAction(() => {
+        // Replaced, not appended: a retry after a failure must not show a section twice.
+        this.categoryList = categories.filter(isMap);
+      });
+    } catch (error) {
+      this.connection.showError(String(error));
+    } finally {
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+}

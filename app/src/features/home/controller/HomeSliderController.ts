@@ -1,0 +1,61 @@
+import { makeObservable, observable, runInAction, action } from 'mobx';
+import { ApiRoutes } from '@/config/api_routes';
+import { ConnectionController } from '@/core/connectivity/ConnectionController';
+import { PushNotificationService } from '@/core/notification/PushNotificationService';
+import { isList, isMap, JsonDecodeError, pick, type JsonMap } from '@/data/json';
+import { NetworkApiServices } from '@/data/NetworkApiServices';
+import { Status } from '@/data/Status';
+import { Controller } from '@/platform/registry/Controller';
+import { Get } from '@/platform/registry/Get';
+
+/** The featured-course carousel of the home tab. */
+export class HomeSliderController extends Controller {
+  private readonly api = new NetworkApiServices();
+  private readonly connection = Get.find(ConnectionController);
+  featuredList: JsonMap[] = [];
+  requestStatus: Status = Status.LOADING;
+
+  constructor() {
+    super();
+    makeObservable<this>(this, {
+      featuredList: observable.ref,
+      requestStatus: observable,
+      getFeaturedCourse: action,
+    });
+  }
+
+  override onInit(): void {
+    void this.getFeaturedCourse();
+    void this.wirePushMessages();
+  }
+
+  async getFeaturedCourse(): Promise<void> {
+    this.connection.clearError();
+    this.requestStatus = Status.LOADING;
+    try {
+      const reply = await this.api.getApi(ApiRoutes.appCoursesHome);
+      const featured = pick(reply, 'data', 'featured');
+      if (!isList(featured)) throw new JsonDecodeError('"data"."featured" is not a list');
+      runInAction(() => {
+        // Replaced, not appended: a retry after a failure must not show the slides twice.
+        this.featuredList = featured.filter(isMap);
+        this.requestStatus = Status.COMPLETED;
+      });
+    } catch (error) {
+      runInAction(() => {
+        this.connection.showError(String(error));
+        this.requestStatus = Status.ERROR;
+      });
+    }
+  }
+
+  private async wirePushMessages(): Promise<void> {
+    try {
+      void PushNotificationService.requestNotificationPermission();
+      await PushNotificationService.setupInteractMessage();
+      PushNotificationService.firebaseInitNotification();
+    } catch {
+      // Push is optional on this device; the carousel works without it.
+    }
+  }
+}
