@@ -3,6 +3,7 @@
  * `Nav.back()` closes it and the system back closes it like any other entry.
  */
 import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { assetUrl } from '@/core/asset_path';
 import { Nav } from '@/platform/navigation/Nav';
 import { MainUtils } from '@/utils/MainUtils';
 import styles from './examDialogs.module.css';
@@ -16,7 +17,7 @@ function AssetAnimation({ path, height, width }: { path: string; height: number;
   const [data, setData] = useState<unknown>(null);
   useEffect(() => {
     let alive = true;
-    fetch(`${import.meta.env.BASE_URL}${path}`)
+    fetch(assetUrl(path))
       .then((reply) => (reply.ok ? reply.json() : null))
       .then((json: unknown) => {
         if (alive) setData(json);
@@ -33,10 +34,6 @@ function AssetAnimation({ path, height, width }: { path: string; height: number;
       <Lottie animationData={data} loop style={box} />
     </Suspense>
   );
-}
-
-function asset(path: string): string {
-  return `${import.meta.env.BASE_URL}${path}`;
 }
 
 function DialogCard({ children, testId }: { children: ReactNode; testId: string }) {
@@ -85,7 +82,7 @@ export function showSubmissionSuccessDialog(): Promise<void> {
     <DialogCard testId="submission-success-dialog">
       <img
         className={styles.picture}
-        src={asset('assets/images/submission-success.png')}
+        src={assetUrl('assets/images/submission-success.png')}
         alt=""
         height={100}
       />
@@ -115,7 +112,7 @@ export function showExitWarningDialog({
     <DialogCard testId="exit-warning-dialog">
       <img
         className={styles.picture}
-        src={asset('assets/images/finish-exam-vector.png')}
+        src={assetUrl('assets/images/finish-exam-vector.png')}
         alt=""
         height={140}
       />
@@ -162,7 +159,7 @@ export function showBackButtonWarningDialog(
     <DialogCard testId="back-warning-dialog">
       <img
         className={styles.picture}
-        src={asset('assets/images/finish-exam-vector.png')}
+        src={assetUrl('assets/images/finish-exam-vector.png')}
         alt=""
         height={140}
       />

@@ -1,3 +1,4 @@
 export { HtmlContent, type HtmlContentProps } from './HtmlContent';
+export { preloadFormulas } from './katexLoader';
 export { parseHtml } from './parseHtml';
 export { sanitizeHtml } from './sanitizeHtml';

@@ -45,3 +45,8 @@ export function renderFormula(tex: string): string | null {
   }
   return html;
 }
+
+/** Starts loading KaTeX ahead of a screen that will need it; returns nothing to wait on. */
+export function preloadFormulas(): void {
+  void loadKatex();
+}

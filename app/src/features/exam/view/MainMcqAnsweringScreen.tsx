@@ -1,0 +1,162 @@
+import { mdiArrowLeft } from '@mdi/js';
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { asBool, asText, type JsonMap } from '@/data/json';
+import { ExamController } from '@/features/exam/controller/ExamController';
+import { countdownDeadline } from '@/features/exam/logic/countdown';
+import { McqOption } from '@/features/exam/model/McqOption';
+import { useBackHandler } from '@/platform/navigation/Nav';
+import { useFind } from '@/platform/registry/useFind';
+import { McqQuestionCard } from '@/shared_components/question_card/McqQuestionCard';
+import { showExitWarningDialog } from '@/utils/examDialogs';
+import styles from './MainMcqAnsweringScreen.module.css';
+import { CircularCountdown } from './widgets/CircularCountdown';
+import { LazyMount } from './widgets/LazyMount';
+import { Spinner } from './widgets/Spinner';
+
+const EAGER_CARDS = 6;
+const cardMargin = '20px 0 0 0';
+
+/** One question; an observer of its own record, so answering redraws only this card. */
+const AnsweringItem = observer(function AnsweringItem(props: {
+  question: JsonMap;
+  index: number;
+  onAnswer: (index: number, letter: string) => void;
+}) {
+  const { question, index, onAnswer } = props;
+  const options = useMemo(() => McqOption.fromQuestion(question), [question]);
+  const answer = useCallback((letter: string) => onAnswer(index, letter), [onAnswer, index]);
+  return (
+    <McqQuestionCard
+      selectedId={asText(question.selectedId)}
+      enabled={asBool(question.enabled)}
+      options={options}
+      questionNumber={index + 1}
+      question={asText(question.question)}
+      fromAnsweringPage
+      margin={cardMargin}
+      onAnswer={answer}
+    />
+  );
+});
+
+const QuestionList = observer(function QuestionList({ controller }: { controller: ExamController }) {
+  const onAnswer = useCallback(
+    (index: number, letter: string) => {
+      const question = controller.mcqQuestions[index];
+      if (question === undefined || !asBool(question.enabled)) return;
+      // An answer is final: the option is locked before it is sent.
+      runInAction(() => {
+        question.selectedId = letter;
+        question.enabled = false;
+      });
+      void controller.saveAnswer(index, letter);
+    },
+    [controller],
+  );
+  return (
+    <>
+      {controller.mcqQuestions.map((question, index) => (
+        <LazyMount key={asText(question.id, String(index))} eager={index < EAGER_CARDS} estimatedHeight={320}>
+          <AnsweringItem question={question} index={index} onAnswer={onAnswer} />
+        </LazyMount>
+      ))}
+      <div className={styles.tail} />
+    </>
+  );
+});
+
+const Progress = observer(function Progress({ controller }: { controller: ExamController }) {
+  const { answeredCount, totalQuestions } = controller;
+  const share = totalQuestions > 0 ? Math.min(1, answeredCount / totalQuestions) : 0;
+  return (
+    <div className={styles.progressRow}>
+      <div
+        className={styles.progress}
+        role="progressbar"
+        aria-valuemin={0}
+        aria-valuemax={totalQuestions}
+        aria-valuenow={answeredCount}
+      >
+        <div className={styles.progressFill} style={{ width: `${share * 100}%` }} />
+      </div>
+      <span
+        className={styles.progressText}
+        data-testid="answered-progress"
+      >{`${answeredCount}/${totalQuestions} `}</span>
+    </div>
+  );
+});
+
+/** Where the MCQ part is answered under its countdown; leaving goes through the exit dialog. */
+export const MainMcqAnsweringScreen = observer(function MainMcqAnsweringScreen() {
+  const controller = useFind(ExamController);
+  // The countdown runs against the clock from the moment the screen opens.
+  const [deadline] = useState(() => countdownDeadline(Date.now(), controller.mcqTime, controller.timeDiff));
+  const submitting = useRef(false);
+
+  const submit = useCallback(async () => {
+    if (submitting.current) return;
+    submitting.current = true;
+    try {
+      await controller.submitExamStartLog({ isFinalSubmit: true });
+    } finally {
+      submitting.current = false;
+    }
+  }, [controller]);
+
+  const openExitWarning = useCallback(() => {
+    void showExitWarningDialog({
+      totalQuestions: controller.totalQuestions,
+      answeredCount: controller.answeredCount,
+      onYes: submit,
+    });
+  }, [controller, submit]);
+
+  useBackHandler(() => {
+    openExitWarning();
+    return true;
+  });
+
+  const finalSubmission = (): void => {
+    if (controller.answeredCount === controller.totalQuestions) void submit();
+    else openExitWarning();
+  };
+
+  const loading = controller.isLoading;
+  return (
+    <div className={styles.screen}>
+      <header className={styles.topBar}>
+        {loading ? (
+          <Spinner />
+        ) : (
+          <>
+            <button type="button" className={styles.back} aria-label="Back" onClick={openExitWarning}>
+              <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+                <path fill="currentColor" d={mdiArrowLeft} />
+              </svg>
+            </button>
+            <div className={styles.heading}>
+              <div className={styles.title}>{asText(controller.mcqExamData.title)}</div>
+              <Progress controller={controller} />
+            </div>
+            <CircularCountdown deadline={deadline} totalSeconds={controller.mcqTime} onComplete={submit} />
+          </>
+        )}
+      </header>
+      <main className={styles.body}>
+        {loading ? <Spinner centered /> : <QuestionList controller={controller} />}
+      </main>
+      {!loading && (
+        <div className={styles.bottomBar}>
+          <button type="button" className={styles.submit} onClick={finalSubmission}>
+            Final Submission
+          </button>
+        </div>
+      )}
+    </div>
+  );
+});
+
+export default MainMcqAnsweringScreen;

@@ -1,0 +1,157 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo, useState } from 'react';
+import { preloadFormulas } from '@/core/html';
+import { asText } from '@/data/json';
+import { ExamController } from '@/features/exam/controller/ExamController';
+import { ExamTexts, showFailure } from '@/features/exam/controller/examFeedback';
+import { SubjectSelection } from '@/features/exam/controller/SubjectSelection';
+import { Nav } from '@/platform/navigation/Nav';
+import { useFind } from '@/platform/registry/useFind';
+import { InstructionOfStudent } from './InstructionOfStudent';
+import { InstructionOfStudentBup } from './InstructionOfStudentBup';
+import { InstructionOfSubjectSelection, modelTestSubjectInstructions } from './InstructionOfSubjectSelection';
+import styles from './instructions.module.css';
+import { BackArrow } from './widgets/BackArrow';
+import { ExamFigures } from './widgets/ExamFigures';
+import { InstructionBottomBar } from './widgets/InstructionBottomBar';
+import { Spinner } from './widgets/Spinner';
+
+/** What the live instruction screen reads and drives of the exam controller. */
+export type LiveInstructionsController = Pick<
+  ExamController,
+  | 'examDetails'
+  | 'isDetailsLoading'
+  | 'examFormat'
+  | 'examCategory'
+  | 'canStartMcq'
+  | 'canStartWritten'
+  | 'isLoading'
+  | 'getExamMcqQuestionsData'
+  | 'submitExamStartLog'
+  | 'getExamWrittenQuestionsData'
+  | 'writtenExamStartLog'
+>;
+
+const SubjectSection = observer(function SubjectSection({ selection }: { selection: SubjectSelection }) {
+  const bup = selection.section === 'bup';
+  return (
+    <>
+      {bup ? (
+        <InstructionOfStudentBup />
+      ) : (
+        <InstructionOfSubjectSelection data={modelTestSubjectInstructions} showTitle />
+      )}
+      <section className={styles.subjects} data-testid="subject-section">
+        {selection.compulsorySubjects.map((entry) => (
+          <label key={entry.name} className={styles.subjectRow}>
+            <input
+              type="checkbox"
+              checked={bup ? entry.isSelected : true}
+              disabled={!bup}
+              onChange={() => selection.toggleBup(entry)}
+            />
+            <span>{entry.name}</span>
+          </label>
+        ))}
+        {!bup && (
+          <>
+            <div className={styles.choose}>যেকোনো একটি অপশন সিলেক্ট করো</div>
+            {selection.optionalSubjects.map((entry) => (
+              <div key={entry.name}>
+                <label className={styles.subjectRow}>
+                  <input
+                    type="radio"
+                    name="optional-subject"
+                    checked={selection.selectedOption === entry}
+                    onChange={() => selection.choose(entry)}
+                  />
+                  <span>{entry.name}</span>
+                </label>
+                <div className={styles.divider} />
+              </div>
+            ))}
+          </>
+        )}
+      </section>
+    </>
+  );
+});
+
+/** The instruction screen body of a live exam; the route page below finds its controller. */
+export const LiveInstructions = observer(function LiveInstructions({
+  controller,
+}: {
+  controller: LiveInstructionsController;
+}) {
+  const [termsAccepted, setTermsAccepted] = useState(false);
+  const format = controller.examFormat;
+  // A fresh choice per visit (and per format, once the details have named it).
+  const selection = useMemo(() => new SubjectSelection(format), [format]);
+
+  useEffect(() => preloadFormulas(), []);
+
+  const details = controller.examDetails[0];
+  const loadingDetails = controller.isDetailsLoading;
+
+  const startMcq = async (): Promise<void> => {
+    if (controller.isLoading) return;
+    if (!selection.isValid) {
+      showFailure(ExamTexts.selectSubject);
+      return;
+    }
+    const loaded = await controller.getExamMcqQuestionsData();
+    if (!loaded) return;
+    await controller.submitExamStartLog({
+      chooseSubjectIds: selection.chooseSubjectIds(),
+      navigation: true,
+    });
+  };
+
+  const startWritten = async (): Promise<void> => {
+    if (controller.isLoading) return;
+    if (await controller.getExamWrittenQuestionsData()) await controller.writtenExamStartLog();
+  };
+
+  return (
+    <div className={styles.screen}>
+      <header className={styles.topBar}>
+        {loadingDetails ? (
+          <Spinner />
+        ) : (
+          <>
+            <BackArrow className={styles.back} onPress={() => Nav.back()} />
+            <span className={styles.liveBadge}>LIVE EXAM</span>
+            <div className={styles.title}>{asText(details?.title, 'N/A')}</div>
+          </>
+        )}
+      </header>
+      <main className={styles.body}>
+        {loadingDetails ? (
+          <Spinner centered />
+        ) : (
+          <>
+            <ExamFigures details={details} />
+            {selection.section !== 'none' && <SubjectSection selection={selection} />}
+            <InstructionOfStudent />
+          </>
+        )}
+      </main>
+      <InstructionBottomBar
+        termsAccepted={termsAccepted}
+        onTermsChange={setTermsAccepted}
+        examCategory={controller.examCategory}
+        mcqEnabled={controller.canStartMcq && termsAccepted}
+        writtenEnabled={controller.canStartWritten && termsAccepted}
+        loading={controller.isLoading}
+        onStartMcq={() => void startMcq()}
+        onStartWritten={() => void startWritten()}
+      />
+    </div>
+  );
+});
+
+export const MainMcqExamInstructionsScreen = observer(function MainMcqExamInstructionsScreen() {
+  return <LiveInstructions controller={useFind(ExamController)} />;
+});
+
+export default MainMcqExamInstructionsScreen;

@@ -1,0 +1,88 @@
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { preloadFormulas } from '@/core/html';
+import { ExamController } from '@/features/exam/controller/ExamController';
+import { Nav } from '@/platform/navigation/Nav';
+import { useFind } from '@/platform/registry/useFind';
+import { InstructionOfStudent } from './InstructionOfStudent';
+import styles from './instructions.module.css';
+import { BackArrow } from './widgets/BackArrow';
+import { ExamFigures } from './widgets/ExamFigures';
+import { InstructionBottomBar } from './widgets/InstructionBottomBar';
+import { Spinner } from './widgets/Spinner';
+
+export type PracticeInstructionsController = Pick<
+  ExamController,
+  | 'examDetails'
+  | 'isDetailsLoading'
+  | 'examTitle'
+  | 'examCategory'
+  | 'isLoading'
+  | 'getExamMcqQuestionsData'
+  | 'getExamWrittenQuestionsData'
+>;
+
+/** The instruction screen body of a practice exam: no start check, no subjects. */
+export const PracticeInstructions = observer(function PracticeInstructions({
+  controller,
+}: {
+  controller: PracticeInstructionsController;
+}) {
+  const [termsAccepted, setTermsAccepted] = useState(false);
+
+  useEffect(() => {
+    runInAction(() => {
+      controller.isLoading = false;
+    });
+    preloadFormulas();
+  }, [controller]);
+
+  const start = async (load: () => Promise<boolean>, route: string): Promise<void> => {
+    if (controller.isLoading) return;
+    // A practice part opens whatever the fetch gave; the screen shows what arrived.
+    await load();
+    runInAction(() => {
+      controller.isLoading = false;
+    });
+    void Nav.toNamed(route);
+  };
+
+  const loadingDetails = controller.isDetailsLoading;
+  return (
+    <div className={styles.screen}>
+      <header className={styles.topBar}>
+        <BackArrow className={styles.back} onPress={() => Nav.back()} />
+        <div className={styles.titleOneLine}>{loadingDetails ? '' : controller.examTitle}</div>
+      </header>
+      <main className={styles.body}>
+        {loadingDetails ? (
+          <Spinner centered />
+        ) : (
+          <>
+            <ExamFigures details={controller.examDetails[0]} />
+            <InstructionOfStudent />
+          </>
+        )}
+      </main>
+      <InstructionBottomBar
+        termsAccepted={termsAccepted}
+        onTermsChange={setTermsAccepted}
+        examCategory={controller.examCategory}
+        mcqEnabled={termsAccepted}
+        writtenEnabled={termsAccepted}
+        loading={controller.isLoading}
+        onStartMcq={() => void start(() => controller.getExamMcqQuestionsData(), '/main_mcq_answering_creen')}
+        onStartWritten={() =>
+          void start(() => controller.getExamWrittenQuestionsData(), '/main_written_answering_screen')
+        }
+      />
+    </div>
+  );
+});
+
+export const PracticeExamInstructionsScreen = observer(function PracticeExamInstructionsScreen() {
+  return <PracticeInstructions controller={useFind(ExamController)} />;
+});
+
+export default PracticeExamInstructionsScreen;

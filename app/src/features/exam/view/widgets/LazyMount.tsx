@@ -1,0 +1,31 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+
+export interface LazyMountProps {
+  /** Draw at once (the first cards of a list). */
+  eager: boolean;
+  /** Height reserved until the child is drawn, so the scroll bar stays honest. */
+  estimatedHeight: number;
+  children: ReactNode;
+}
+
+/**
+ * Draws its child once it comes near the screen and keeps it drawn afterwards, so long lists
+ * of heavy cards (HTML with formulas) open fast and never jump when scrolled back.
+ */
+export function LazyMount({ eager, estimatedHeight, children }: LazyMountProps) {
+  const [shown, setShown] = useState(eager || typeof IntersectionObserver === 'undefined');
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (shown || box.current === null) return undefined;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) setShown(true);
+      },
+      { rootMargin: '800px 0px' },
+    );
+    observer.observe(box.current);
+    return () => observer.disconnect();
+  }, [shown]);
+  if (shown) return <>{children}</>;
+  return <div ref={box} style={{ height: estimatedHeight }} aria-hidden="true" />;
+}
