@@ -1,0 +1,6 @@
+/** The state of a fetch as a screen shows it. */
+export enum Status {
+  LOADING = 'LOADING',
+  COMPLETED = 'COMPLETED',
+  ERROR = 'ERROR',
+}

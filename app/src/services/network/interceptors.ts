@@ -1,0 +1,27 @@
+import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { AuthController } from '@/features/Auth/controller/AuthController';
+
+/**
+ * Authorises every request with the server token as it is at the moment of sending. JSON is
+ * declared for every body except forms, whose multipart type and boundary the client writes.
+ */
+export class RequestInterceptor {
+  constructor(private readonly auth: AuthController) {}
+
+  onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
+    config.headers.set('Authorization', `Bearer ${this.auth.token}`);
+    if (config.data instanceof FormData) config.headers.setContentType(false);
+    else config.headers.setContentType('application/json');
+    return config;
+  };
+}
+
+/** Passes every reply on unchanged. */
+export class ResponseInterceptor {
+  onResponse = (response: AxiosResponse): AxiosResponse => response;
+}
+
+/** Passes every failure on unchanged. */
+export class ErrorInterceptor {
+  onError = (error: AxiosError): Promise<never> => Promise.reject(error);
+}
