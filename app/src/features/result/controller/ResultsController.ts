@@ -1,0 +1,145 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { ApiRoutes } from '@/config/api_routes';
+import { AuthController } from '@/features/Auth/controller/AuthController';
+import { MyCourseController } from '@/features/courses/controller/MyCourseController';
+import { asText, isList, isMap, mapsOf, pick, type JsonMap } from '@/data/json';
+import { NetworkApiServices } from '@/data/NetworkApiServices';
+import { Loading } from '@/platform/overlay/Loading';
+import { Controller } from '@/platform/registry/Controller';
+import { Get } from '@/platform/registry/Get';
+
+export type ResultType = 'MCQ' | 'Written';
+
+/** First element of a list value as text; '' when the value is not a non-empty list. */
+export function firstOf(value: unknown): string {
+  return isList(value) && value.length > 0 ? asText(value[0]) : '';
+}
+
+/** The result of one exam: questions, the student's scripts and their classification. */
+export class ResultsController extends Controller {
+  private readonly api = new NetworkApiServices();
+  /** undefined until the first fetch; true while a fetch runs. */
+  isLoading: boolean | undefined = undefined;
+  /** Text of the last failed fetch, shown with a "Retry"; undefined when the last fetch did not fail. */
+  loadError: string | undefined = undefined;
+  examId: string | undefined = undefined;
+  questionList: JsonMap[] = [];
+  studentAnswers = new Map<string, JsonMap>();
+  markWithRank: JsonMap = {};
+  hasQuestions = true;
+  correctQuestions: JsonMap[] = [];
+  wrongQuestions: JsonMap[] = [];
+  skippedQuestions: JsonMap[] = [];
+  /** Each fetch gets a number so that only the latest one writes its reply. */
+  private fetchSeq = 0;
+
+  constructor() {
+    super();
+    makeAutoObservable<this, 'api' | 'fetchSeq'>(this, { api: false, fetchSeq: false }, { autoBind: true });
+  }
+
+  setExamId(examId: string): void {
+    this.examId = examId;
+  }
+
+  async resultData(examId: string, type: ResultType): Promise<void> {
+    const seq = ++this.fetchSeq;
+    this.isLoading = true;
+    this.loadError = undefined;
+    let reply: unknown;
+    try {
+      reply = await this.api.getApi(ApiRoutes.examsResult(examId, type));
+    } catch (error) {
+      runInAction(() => {
+        if (seq !== this.fetchSeq) return;
+        this.loadError = String(error);
+        this.isLoading = false;
+      });
+      return;
+    }
+    runInAction(() => {
+      if (seq === this.fetchSeq) this.applyResult(pick(reply, 'data'), type);
+    });
+  }
+
+  private applyResult(data: unknown, type: ResultType): void {
+    const bookmarks = Get.isRegistered(MyCourseController) ? Get.find(MyCourseController).bookmarks : [];
+    const bookmarkedIds = new Set(bookmarks.map((b) => asText(b.id)));
+    const mark = pick(data, 'markWithRank');
+    this.markWithRank = isMap(mark) ? mark : {};
+
+    const extra = mapsOf(pick(data, 'extraQuestions'));
+    const questions = mapsOf(pick(data, 'questions'));
+    this.questionList = (extra.length > 0 ? extra : questions).map((q) => ({
+      ...q,
+      isBookMarked: bookmarkedIds.has(asText(q.id)),
+    }));
+    this.hasQuestions = questions.length > 0;
+
+    const answers = new Map<string, JsonMap>();
+    for (const script of mapsOf(pick(data, 'studentAnswerScripts'))) answers.set(asText(script.questionId), script);
+    this.studentAnswers = answers;
+    this.correctQuestions = [];
+    this.wrongQuestions = [];
+    this.skippedQuestions = [];
+    if (answers.size > 0 && this.hasQuestions && type === 'MCQ') this.classify();
+    this.isLoading = false;
+  }
+
+  private classify(): void {
+    for (const question of this.questionList) {
+      const correct = firstOf(question.mcqAnswer);
+      if (correct === '') continue;
+      const script = this.studentAnswers.get(asText(question.id));
+      if (script && firstOf(script.studentMCQAnswer) === correct) this.correctQuestions.push(question);
+      else if (!script || Object.keys(script).length === 0) this.skippedQuestions.push(question);
+      else this.wrongQuestions.push(question);
+    }
+  }
+
+  /** The student's option letter for a question, '' when there is none. */
+  studentOption(question: JsonMap): string {
+    return firstOf(this.studentAnswers.get(asText(question.id))?.studentMCQAnswer);
+  }
+
+  async addOrRemoveBookMark(index: number): Promise<void> {
+    if (this.questionList[index]?.isBookMarked === false) await this.addBookMark(index);
+    else await this.removeBookMarkFromBookMarkList(index);
+  }
+
+  async addBookMark(index: number): Promise<void> {
+    const question = this.questionList[index];
+    if (!question) return;
+    Loading.show({ status: 'Loading...' });
+    try {
+      await this.api.postApi(ApiRoutes.createBookMark, {
+        data: { QuestionId: asText(question.id), StudentId: Get.find(AuthController).user?.uid ?? null },
+      });
+      // The review lists share the record objects, so the flag shows in every tab.
+      runInAction(() => (question.isBookMarked = true));
+    } catch {
+      // The flag stays as it was; the overlay is all the student sees.
+    } finally {
+      Loading.dismiss();
+    }
+  }
+
+  async removeBookMarkFromBookMarkList(index: number): Promise<void> {
+    const question = this.questionList[index];
+    if (!question) return;
+    Loading.show({ status: 'Loading...' });
+    try {
+      await this.api.deleteApi(ApiRoutes.deleteBookMarkUrl(asText(question.id)));
+      runInAction(() => (question.isBookMarked = false));
+    } catch {
+      // As above: a failed request leaves the flag unchanged.
+    } finally {
+      Loading.dismiss();
+    }
+  }
+
+  /** Called when the result view closes; the data stays until the next fetch replaces it. */
+  reset(): void {
+    this.loadError = undefined;
+  }
+}
