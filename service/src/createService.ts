@@ -1,13 +1,16 @@
+import { createHash } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { requireAuth } from './core/auth.js';
 import type { AppEnv, ServiceContext, ServiceSettings } from './core/context.js';
 import { controlRoutes, FaultTable } from './core/control.js';
-import { coreSchema, coreTables, openDatabase } from './core/db.js';
+import { coreSchema, coreTables, ensureStudent, getSetting, openDatabase, putSetting } from './core/db.js';
 import { type Fixture, loadCore, loadFixtureDir } from './core/fixture.js';
 import { settingsFromEnv } from './core/settings.js';
+import { clearUploadFiles } from './core/uploads.js';
 import { serverModules } from './servers.js';
 
 export interface ServiceOptions {
@@ -16,6 +19,13 @@ export interface ServiceOptions {
   /** The fixture loaded at start and by a reset without one; the demo fixture by default. */
   fixture?: Fixture;
   settings?: Partial<ServiceSettings>;
+  /**
+   * 'always' (the default) loads the fixture at every start; 'ifNew' only when the database
+   * file is new or was made by another version of the tables, so a restart keeps the data.
+   */
+  loadFixture?: 'always' | 'ifNew';
+  /** The clock of the service (tests move it instead of waiting). */
+  clock?: () => Date;
 }
 
 export interface Service {
@@ -26,35 +36,54 @@ export interface Service {
   close(): void;
 }
 
+const allSchemas = [coreSchema, ...serverModules.map((m) => m.schema)];
+/** Changes whenever a table definition changes, so an old database file is rebuilt. */
+const schemaVersion = createHash('sha256').update(allSchemas.join('\n')).digest('hex').slice(0, 16);
+const allTables = () => [...[...serverModules].reverse().flatMap((m) => m.tables), ...coreTables];
+
 export function createService(options: ServiceOptions = {}): Service {
   const settings: ServiceSettings = { ...settingsFromEnv(), ...options.settings };
   const dbPath = options.dbPath ?? ':memory:';
-  if (dbPath !== ':memory:') mkdirSync(settings.dataDir, { recursive: true });
+  const inMemory = dbPath === ':memory:';
+  if (!inMemory) mkdirSync(settings.dataDir, { recursive: true });
   const db = openDatabase(dbPath);
   const ctx: ServiceContext = {
     db,
     settings,
     origin: (requestUrl) => new URL(requestUrl).origin,
+    now: options.clock ?? (() => new Date()),
+    uploadsDir: inMemory ? null : join(settings.dataDir, 'uploads'),
   };
 
-  db.exec(coreSchema);
-  for (const m of serverModules) db.exec(m.schema);
+  const hasTables = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'settings_kv'").get();
+  const current = hasTables ? getSetting(db, 'schemaVersion') : undefined;
+  if (hasTables && current !== schemaVersion) {
+    db.pragma('foreign_keys = OFF');
+    for (const t of allTables()) db.exec(`DROP TABLE IF EXISTS ${t}`);
+    db.pragma('foreign_keys = ON');
+  }
+  for (const schema of allSchemas) db.exec(schema);
 
   const startFixture = options.fixture ?? loadFixtureDir();
   const reset = (fixture: Fixture = startFixture) => {
-    db.transaction(() => {
-      db.pragma('foreign_keys = OFF');
-      for (const m of [...serverModules].reverse()) for (const t of m.tables) db.prepare(`DELETE FROM ${t}`).run();
-      for (const t of coreTables) db.prepare(`DELETE FROM ${t}`).run();
-      loadCore(db, fixture.core);
-      for (const m of serverModules) m.load(ctx, fixture[m.name]);
+    clearUploadFiles(ctx);
+    db.pragma('foreign_keys = OFF');
+    try {
+      db.transaction(() => {
+        for (const t of allTables()) db.prepare(`DELETE FROM ${t}`).run();
+        loadCore(db, fixture.core);
+        for (const m of serverModules) m.load(ctx, fixture[m.name]);
+        putSetting(db, 'schemaVersion', schemaVersion);
+      })();
+    } finally {
       db.pragma('foreign_keys = ON');
-    })();
+    }
   };
-  reset();
+  if (options.loadFixture !== 'ifNew' || current !== schemaVersion) reset();
 
   const faults = new FaultTable();
-  const app = new Hono<AppEnv>();
+  // Not strict: the app asks for some paths with a trailing "/" before the query.
+  const app = new Hono<AppEnv>({ strict: false });
   app.use('*', cors({ origin: (origin) => origin || '*', credentials: true, maxAge: 600 }));
   // The app decodes a reply without a charset as Latin-1, so JSON always names UTF-8.
   app.use('*', async (c, next) => {
@@ -73,8 +102,15 @@ export function createService(options: ServiceOptions = {}): Service {
   app.get('/', (c) => c.json({ service: 'tavrin-local-service', servers: serverModules.map((m) => m.name) }));
   for (const m of serverModules) {
     const base = `/${m.name}`;
-    const sub = new Hono<AppEnv>();
-    sub.use('*', requireAuth(settings, (m.publicPaths ?? []).map((p) => base + p)));
+    const sub = new Hono<AppEnv>({ strict: false });
+    sub.use(
+      '*',
+      requireAuth(
+        settings,
+        (m.publicPaths ?? []).map((p) => base + p),
+        (id) => ensureStudent(db, id),
+      ),
+    );
     sub.route('/', m.routes(ctx));
     app.route(base, sub);
   }
@@ -88,14 +124,17 @@ export interface RunningService extends Service {
   stop(): Promise<void>;
 }
 
-/** Starts the service on a port (0 picks a free one) of 127.0.0.1. */
-export async function startService(options: ServiceOptions & { port?: number } = {}): Promise<RunningService> {
+/** Starts the service on a port (0 picks a free one) of 127.0.0.1 (or `hostname`). */
+export async function startService(
+  options: ServiceOptions & { port?: number; hostname?: string } = {},
+): Promise<RunningService> {
   const service = createService(options);
+  const hostname = options.hostname ?? '127.0.0.1';
   return new Promise((resolve) => {
-    const server = serve({ fetch: service.app.fetch, port: options.port ?? 0, hostname: '127.0.0.1' }, (info) => {
+    const server = serve({ fetch: service.app.fetch, port: options.port ?? 0, hostname }, (info) => {
       resolve({
         ...service,
-        url: `http://127.0.0.1:${info.port}`,
+        url: `http://${hostname === '0.0.0.0' ? '127.0.0.1' : hostname}:${info.port}`,
         stop: () =>
           new Promise<void>((done) => {
             server.close(() => {

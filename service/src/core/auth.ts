@@ -23,8 +23,15 @@ export async function verifyToken(settings: ServiceSettings, token: string): Pro
   }
 }
 
-/** Rejects a request without a valid "Authorization: Bearer" token with 401. */
-export function requireAuth(settings: ServiceSettings, publicPaths: readonly string[]): MiddlewareHandler<AppEnv> {
+/**
+ * Rejects a request without a valid "Authorization: Bearer" token with 401.
+ * `onStudent` runs for every authorised request (the service makes sure the student exists).
+ */
+export function requireAuth(
+  settings: ServiceSettings,
+  publicPaths: readonly string[],
+  onStudent?: (studentId: string) => void,
+): MiddlewareHandler<AppEnv> {
   return async (c, next) => {
     const path = new URL(c.req.url).pathname;
     if (publicPaths.some((p) => path.startsWith(p))) return next();
@@ -32,6 +39,7 @@ export function requireAuth(settings: ServiceSettings, publicPaths: readonly str
     const match = /^Bearer\s+(.+)$/i.exec(header);
     const studentId = match ? await verifyToken(settings, match[1]!.trim()) : undefined;
     if (!studentId) return c.json({ message: 'Unauthorized' }, 401);
+    onStudent?.(studentId);
     c.set('studentId', studentId);
     return next();
   };

@@ -32,6 +32,10 @@ export interface ServiceContext {
   settings: ServiceSettings;
   /** The public origin of this service as requests reach it (e.g. http://127.0.0.1:47830). */
   origin(requestUrl: string): string;
+  /** The service's clock; every time a module stores or compares goes through it (tests set it). */
+  now(): Date;
+  /** Folder of uploaded files, or null when uploads are kept in the database (':memory:'). */
+  uploadsDir: string | null;
 }
 
 /**

@@ -23,8 +23,18 @@ CREATE TABLE IF NOT EXISTS enrollments (
   PRIMARY KEY (student_id, course_id)
 );
 CREATE TABLE IF NOT EXISTS settings_kv (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS uploads (
+  id TEXT PRIMARY KEY,
+  owner_id TEXT,
+  folder TEXT NOT NULL,
+  name TEXT NOT NULL,
+  mime TEXT NOT NULL,
+  size INTEGER NOT NULL,
+  created_at TEXT NOT NULL,
+  content BLOB
+);
 `;
-export const coreTables = ['enrollments', 'courses', 'students', 'settings_kv'];
+export const coreTables = ['uploads', 'enrollments', 'courses', 'students', 'settings_kv'];
 
 export function openDatabase(path: string): Database.Database {
   const db = new Database(path);
@@ -126,6 +136,23 @@ export function studentCourseIds(db: Database.Database, studentId: string): stri
 export function enroll(db: Database.Database, studentId: string, courseIds: readonly string[]): void {
   const insert = db.prepare('INSERT OR IGNORE INTO enrollments (student_id, course_id) VALUES (?, ?)');
   for (const id of courseIds) insert.run(studentId, id);
+}
+
+export function defaultCourseIds(db: Database.Database): string[] {
+  const raw = getSetting(db, 'defaultCourses');
+  return raw ? (JSON.parse(raw) as string[]) : [];
+}
+
+/**
+ * Makes sure a student with a valid token has a record: a token outlives a reset of the
+ * service, and the student then starts afresh with the default courses.
+ * Answers true when the student was created.
+ */
+export function ensureStudent(db: Database.Database, id: string): boolean {
+  if (getStudent(db, id)) return false;
+  upsertStudent(db, { id });
+  enroll(db, id, defaultCourseIds(db));
+  return true;
 }
 
 export function getSetting(db: Database.Database, key: string): string | undefined {
