@@ -1,10 +1,21 @@
-import { Hono } from 'hono';
-import type { AppEnv, ServerModule } from '../core/context.js';
+import type { ServerModule } from '../core/context.js';
+import { jsonRouter, readJson } from '../app/http.js';
+import { classCard, liveClasses } from '../live/classes.js';
+import { classListBody, contentSchema, contentTables, loadContent, recordedClasses } from './classes.js';
 
 export const contentServer: ServerModule = {
   name: 'content',
-  schema: '',
-  tables: [],
-  load() {},
-  routes: () => new Hono<AppEnv>(),
+  schema: contentSchema,
+  tables: contentTables,
+  load: (ctx, section) => loadContent(ctx.db, section),
+  routes(ctx) {
+    const router = jsonRouter();
+    router.post('/get-live-class', (c) => c.json({ data: liveClasses(ctx.db, Date.now(), false).map(classCard) }));
+    router.post('/get-scheduled-class', (c) => c.json({ data: liveClasses(ctx.db, Date.now(), true).map(classCard) }));
+    router.post('/get-class', async (c) => {
+      const query = await readJson(c, classListBody);
+      return c.json({ success: true, data: recordedClasses(ctx.db, ctx.origin(c.req.url), query) });
+    });
+    return router;
+  },
 };

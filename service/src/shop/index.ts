@@ -1,10 +1,45 @@
-import { Hono } from 'hono';
-import type { AppEnv, ServerModule } from '../core/context.js';
+import { z } from 'zod';
+import type { ServerModule } from '../core/context.js';
+import { messagePage, pageHeaders } from '../cdn/html.js';
+import { forbidden, jsonRouter, readJson } from '../app/http.js';
+import { invoicePage } from './invoice.js';
+import {
+  ensureReceipts,
+  findReceipt,
+  loadShop,
+  receiptRecord,
+  receiptsOf,
+  shopMeta,
+  shopSchema,
+  shopTables,
+  studentName,
+} from './receipts.js';
+
+const logsBody = z.object({ uid: z.string().min(1) });
 
 export const shopServer: ServerModule = {
   name: 'shop',
-  schema: '',
-  tables: [],
-  load() {},
-  routes: () => new Hono<AppEnv>(),
+  schema: shopSchema,
+  tables: shopTables,
+  load: (ctx, section) => loadShop(ctx.db, section),
+  routes(ctx) {
+    const router = jsonRouter();
+    router.post('/logs', async (c) => {
+      const studentId = c.get('studentId');
+      const { uid } = await readJson(c, logsBody);
+      if (uid !== studentId) throw forbidden('uid is not the signed-in student');
+      ensureReceipts(ctx.db, studentId);
+      const origin = ctx.origin(c.req.url);
+      return c.json({ info: receiptsOf(ctx.db, studentId).map((r) => receiptRecord(r, origin)) });
+    });
+    // Invoice pages open in a web view without a bearer token; the unguessable invoice id stands for it.
+    router.get('/invoice/:id', (c) => {
+      const receipt = findReceipt(ctx.db, c.req.param('id'));
+      if (!receipt) return c.html(messagePage('Invoice not found', 'No invoice has this address.'), 404, pageHeaders);
+      const shop = { name: shopMeta(ctx.db, 'shopName'), address: shopMeta(ctx.db, 'shopAddress') };
+      return c.html(invoicePage(receipt, shop, studentName(ctx.db, receipt.student_id)), 200, pageHeaders);
+    });
+    return router;
+  },
+  publicPaths: ['/invoice/'],
 };
