@@ -2,39 +2,14 @@
  * The exam dialogs (re-exported by MainUtils). Each is an entry on the navigation stack, so
  * `Nav.back()` closes it and the system back closes it like any other entry.
  */
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { assetUrl } from '@/core/asset_path';
+import { LottieAsset } from '@/core/components/LottieAsset';
 import { Nav } from '@/platform/navigation/Nav';
 import { MainUtils } from '@/utils/MainUtils';
 import styles from './examDialogs.module.css';
 
 const examListRoute = '/exam_new-list-page';
-
-const Lottie = lazy(() => import('lottie-react'));
-
-/** A looping animation from the app's assets; the player and the file load on first use. */
-function AssetAnimation({ path, height, width }: { path: string; height: number; width?: number }) {
-  const [data, setData] = useState<unknown>(null);
-  useEffect(() => {
-    let alive = true;
-    fetch(assetUrl(path))
-      .then((reply) => (reply.ok ? reply.json() : null))
-      .then((json: unknown) => {
-        if (alive) setData(json);
-      })
-      .catch(() => undefined); // a missing animation leaves its space empty
-    return () => {
-      alive = false;
-    };
-  }, [path]);
-  const box = { height, width: width ?? '100%', margin: '0 auto' };
-  if (data === null) return <div style={box} aria-hidden="true" />;
-  return (
-    <Suspense fallback={<div style={box} aria-hidden="true" />}>
-      <Lottie animationData={data} loop style={box} />
-    </Suspense>
-  );
-}
 
 function DialogCard({ children, testId }: { children: ReactNode; testId: string }) {
   return (
@@ -66,7 +41,7 @@ function bdtTime(timestamp: string): string {
 export function showAlreadySubmittedDialog(examTitle: string, examTimestamp: string): Promise<void> {
   return Nav.dialog<void>(() => (
     <DialogCard testId="already-submitted-dialog">
-      <AssetAnimation path="assets/animations/already-submited.json" height={100} />
+      <LottieAsset path="assets/animations/already-submited.json" height={100} />
       <div className={`${styles.heading} ${styles.red}`}>Already Participated!</div>
       <div className={styles.text}>{`${examTitle} \nAt\n ${bdtTime(examTimestamp)}`}</div>
       <div className={styles.actions}>

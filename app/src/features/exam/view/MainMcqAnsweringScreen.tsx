@@ -1,10 +1,8 @@
 import { mdiArrowLeft } from '@mdi/js';
-import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { asBool, asText, type JsonMap } from '@/data/json';
 import { ExamController } from '@/features/exam/controller/ExamController';
-import { countdownDeadline } from '@/features/exam/logic/countdown';
 import { McqOption } from '@/features/exam/model/McqOption';
 import { useBackHandler } from '@/platform/navigation/Nav';
 import { useFind } from '@/platform/registry/useFind';
@@ -43,16 +41,7 @@ const AnsweringItem = observer(function AnsweringItem(props: {
 
 const QuestionList = observer(function QuestionList({ controller }: { controller: ExamController }) {
   const onAnswer = useCallback(
-    (index: number, letter: string) => {
-      const question = controller.mcqQuestions[index];
-      if (question === undefined || !asBool(question.enabled)) return;
-      // An answer is final: the option is locked before it is sent.
-      runInAction(() => {
-        question.selectedId = letter;
-        question.enabled = false;
-      });
-      void controller.saveAnswer(index, letter);
-    },
+    (index: number, letter: string) => controller.answerQuestion(index, letter),
     [controller],
   );
   return (
@@ -93,7 +82,8 @@ const Progress = observer(function Progress({ controller }: { controller: ExamCo
 export const MainMcqAnsweringScreen = observer(function MainMcqAnsweringScreen() {
   const controller = useFind(ExamController);
   // The countdown runs against the clock from the moment the screen opens.
-  const [deadline] = useState(() => countdownDeadline(Date.now(), controller.mcqTime, controller.timeDiff));
+  const [deadline] = useState(() => controller.startMcqCountdown());
+  useEffect(() => () => controller.stopMcqCountdown(), [controller]);
   const submitting = useRef(false);
 
   const submit = useCallback(async () => {
@@ -104,6 +94,12 @@ export const MainMcqAnsweringScreen = observer(function MainMcqAnsweringScreen()
     } finally {
       submitting.current = false;
     }
+  }, [controller]);
+
+  const timeUp = useCallback(() => {
+    if (submitting.current) return;
+    submitting.current = true;
+    controller.countdownFinished();
   }, [controller]);
 
   const openExitWarning = useCallback(() => {
@@ -141,7 +137,11 @@ export const MainMcqAnsweringScreen = observer(function MainMcqAnsweringScreen()
               <div className={styles.title}>{asText(controller.mcqExamData.title)}</div>
               <Progress controller={controller} />
             </div>
-            <CircularCountdown deadline={deadline} totalSeconds={controller.mcqTime} onComplete={submit} />
+            <CircularCountdown
+              deadline={deadline}
+              totalSeconds={controller.countdownTotalSeconds}
+              onComplete={timeUp}
+            />
           </>
         )}
       </header>

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { observable } from 'mobx';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MainUtils } from '@/utils/MainUtils';
+import { describe, expect, it, vi } from 'vitest';
+import type { SubjectSelection } from '@/features/exam/controller/SubjectSelection';
 import { LiveInstructions, type LiveInstructionsController } from './MainMcqExamInstructionsScreen';
 
 const ids = {
@@ -13,81 +13,77 @@ const ids = {
 };
 
 function fakeController(overrides: Partial<LiveInstructionsController> = {}) {
-  const controller = observable({
-    examDetails: [{ title: 'Model test 3', MCQTotalMark: '100', McqTime: 3600, MCQTotalQuestion: 100 }],
-    isDetailsLoading: false,
-    examFormat: 'ModelTest',
-    examCategory: 'MCQ',
-    canStartMcq: true,
-    canStartWritten: false,
-    isLoading: false,
-    getExamMcqQuestionsData: vi.fn(async () => true),
-    submitExamStartLog: vi.fn(async () => undefined),
-    getExamWrittenQuestionsData: vi.fn(async () => true),
-    writtenExamStartLog: vi.fn(async () => undefined),
-    ...overrides,
-  });
+  const controller = observable(
+    {
+      firstDetail: { title: 'Model test 3', MCQTotalMark: '100', McqTime: 3600, MCQTotalQuestion: 100 },
+      isDetailsLoading: false,
+      examFormat: 'ModelTest',
+      examCategory: 'MCQ',
+      canStartMcq: true,
+      canStartWritten: false,
+      isLoading: false,
+      startLiveMcqExam: vi.fn(async (_selection: SubjectSelection) => undefined),
+      startLiveWrittenExam: vi.fn(async () => undefined),
+      ...overrides,
+    },
+    { startLiveMcqExam: false, startLiveWrittenExam: false },
+  );
   return controller as unknown as LiveInstructionsController & typeof controller;
 }
 
 function draw(overrides: Partial<LiveInstructionsController> = {}) {
-  const toast = vi.spyOn(MainUtils, 'showToastMessage').mockImplementation(() => undefined);
   const controller = fakeController(overrides);
   render(<LiveInstructions controller={controller} />);
-  return { controller, toast };
+  return { controller };
 }
 
 const acceptTerms = () => fireEvent.click(screen.getByLabelText('I agree with the terms and conditions'));
 const pressStartMcq = () => fireEvent.click(screen.getByRole('button', { name: 'Start MCQ Exam' }));
 const tick = (name: string) => fireEvent.click(screen.getByLabelText(name));
 
-async function sentSubjectIds(controller: LiveInstructionsController): Promise<unknown> {
-  await vi.waitFor(() => expect(controller.submitExamStartLog).toHaveBeenCalled());
-  return vi.mocked(controller.submitExamStartLog).mock.calls[0]?.[0];
+/** The subject choice the screen handed to the controller's MCQ start. */
+function startedWith(controller: LiveInstructionsController): SubjectSelection {
+  const selection = vi.mocked(controller.startLiveMcqExam).mock.calls[0]?.[0];
+  if (selection === undefined) throw new Error('the MCQ part was not started');
+  return selection;
 }
 
 describe('live instruction screen', () => {
-  afterEach(() => vi.restoreAllMocks());
-
-  it('sends the compulsory ids and both ids of the chosen pair for a model test', async () => {
+  it('sends the compulsory ids and both ids of the chosen pair for a model test', () => {
     const { controller } = draw();
     acceptTerms();
-    tick('উচ্চতর গণিত ও বাংলা ');
+    tick('উচ্চতর গণিত ও বাংলা');
     pressStartMcq();
-    expect(await sentSubjectIds(controller)).toEqual({
-      chooseSubjectIds: [ids.physics, ids.chemistry, ids.higherMath, ids.bangla],
-      navigation: true,
-    });
+    const selection = startedWith(controller);
+    expect(selection.isValid).toBe(true);
+    expect(selection.chooseSubjectIds()).toEqual([ids.physics, ids.chemistry, ids.higherMath, ids.bangla]);
   });
 
-  it('asks for an optional subject before starting a model test', () => {
-    const { controller, toast } = draw();
+  it('starts a model test without a chosen option as an invalid choice', () => {
+    const { controller } = draw();
     acceptTerms();
     pressStartMcq();
-    expect(toast).toHaveBeenCalledWith('Select at least one optional subject', { color: expect.any(String) });
-    expect(controller.getExamMcqQuestionsData).not.toHaveBeenCalled();
+    expect(startedWith(controller).isValid).toBe(false);
   });
 
-  it('sends the BUP picks in picking order and ignores a fourth tick', async () => {
+  it('sends the BUP picks in picking order and ignores a fourth tick', () => {
     const { controller } = draw({ examFormat: 'BUPModelExam' });
     acceptTerms();
     for (const name of ['পদার্থবিজ্ঞান', 'উচ্চতর গণিত', 'রসায়ন', 'জীববিজ্ঞান']) tick(name);
     expect(screen.getByLabelText('জীববিজ্ঞান')).not.toBeChecked();
+    expect(screen.getByLabelText('রসায়ন')).toBeChecked();
     pressStartMcq();
-    expect(await sentSubjectIds(controller)).toEqual({
-      chooseSubjectIds: [ids.physics, ids.higherMath, ids.chemistry],
-      navigation: true,
-    });
+    expect(startedWith(controller).chooseSubjectIds()).toEqual([ids.physics, ids.higherMath, ids.chemistry]);
   });
 
-  it('refuses a BUP start once every pick is unticked', () => {
-    const { controller, toast } = draw({ examFormat: 'BUPModelExam' });
+  it('leaves no BUP pick once every tick is undone', () => {
+    const { controller } = draw({ examFormat: 'BUPModelExam' });
     acceptTerms();
     tick('রসায়ন');
     tick('রসায়ন');
+    expect(screen.getByLabelText('রসায়ন')).not.toBeChecked();
     pressStartMcq();
-    expect(toast).toHaveBeenCalledWith('Select at least one optional subject', { color: expect.any(String) });
-    expect(controller.getExamMcqQuestionsData).not.toHaveBeenCalled();
+    expect(startedWith(controller).isValid).toBe(false);
   });
 
   it('shows the JUModelExamD subjects: four fixed ticks and four choices', () => {
@@ -111,12 +107,20 @@ describe('live instruction screen', () => {
     ).toEqual(['পদার্থবিজ্ঞান', 'উচ্চতর গণিত', 'আইসিটি', 'উচ্চতর গণিত ও জীববিজ্ঞান']);
   });
 
-  it('shows no subjects for a daily exam and sends no ids', async () => {
+  it('shows no subjects for a daily exam and sends no ids', () => {
     const { controller } = draw({ examFormat: 'Daily' });
     expect(screen.queryByTestId('subject-section')).toBeNull();
     acceptTerms();
     pressStartMcq();
-    expect(await sentSubjectIds(controller)).toEqual({ chooseSubjectIds: null, navigation: true });
+    expect(startedWith(controller).chooseSubjectIds()).toBeNull();
+  });
+
+  it('ignores the start buttons until the terms are accepted', () => {
+    const { controller } = draw({ examFormat: 'Daily', examCategory: 'Both', canStartWritten: true });
+    pressStartMcq();
+    fireEvent.click(screen.getByRole('button', { name: 'Start Written Exam' }));
+    expect(controller.startLiveMcqExam).not.toHaveBeenCalled();
+    expect(controller.startLiveWrittenExam).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -136,16 +140,8 @@ describe('live instruction screen', () => {
     },
   );
 
-  it('starts the written part: questions first, then its start log', async () => {
-    const { controller } = draw({ examCategory: 'Written', canStartMcq: false, canStartWritten: true });
-    acceptTerms();
-    fireEvent.click(screen.getByRole('button', { name: 'Start Written Exam' }));
-    await vi.waitFor(() => expect(controller.writtenExamStartLog).toHaveBeenCalledWith());
-    expect(controller.getExamWrittenQuestionsData).toHaveBeenCalledTimes(1);
-  });
-
   it('shows N/A and zero figures when the details failed', () => {
-    draw({ examDetails: [{}] });
+    draw({ firstDetail: {} });
     expect(screen.getByText('N/A')).toBeInTheDocument();
     const figures = screen.getByTestId('exam-figures');
     expect(within(figures).getAllByText('0m')).toHaveLength(3);

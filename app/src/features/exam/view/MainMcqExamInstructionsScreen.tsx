@@ -3,7 +3,6 @@ import { useEffect, useMemo, useState } from 'react';
 import { preloadFormulas } from '@/core/html';
 import { asText } from '@/data/json';
 import { ExamController } from '@/features/exam/controller/ExamController';
-import { ExamTexts, showFailure } from '@/features/exam/controller/examFeedback';
 import { SubjectSelection } from '@/features/exam/controller/SubjectSelection';
 import { Nav } from '@/platform/navigation/Nav';
 import { useFind } from '@/platform/registry/useFind';
@@ -19,17 +18,15 @@ import { Spinner } from './widgets/Spinner';
 /** What the live instruction screen reads and drives of the exam controller. */
 export type LiveInstructionsController = Pick<
   ExamController,
-  | 'examDetails'
+  | 'firstDetail'
   | 'isDetailsLoading'
   | 'examFormat'
   | 'examCategory'
   | 'canStartMcq'
   | 'canStartWritten'
   | 'isLoading'
-  | 'getExamMcqQuestionsData'
-  | 'submitExamStartLog'
-  | 'getExamWrittenQuestionsData'
-  | 'writtenExamStartLog'
+  | 'startLiveMcqExam'
+  | 'startLiveWrittenExam'
 >;
 
 const SubjectSection = observer(function SubjectSection({ selection }: { selection: SubjectSelection }) {
@@ -90,27 +87,8 @@ export const LiveInstructions = observer(function LiveInstructions({
 
   useEffect(() => preloadFormulas(), []);
 
-  const details = controller.examDetails[0];
+  const details = controller.firstDetail;
   const loadingDetails = controller.isDetailsLoading;
-
-  const startMcq = async (): Promise<void> => {
-    if (controller.isLoading) return;
-    if (!selection.isValid) {
-      showFailure(ExamTexts.selectSubject);
-      return;
-    }
-    const loaded = await controller.getExamMcqQuestionsData();
-    if (!loaded) return;
-    await controller.submitExamStartLog({
-      chooseSubjectIds: selection.chooseSubjectIds(),
-      navigation: true,
-    });
-  };
-
-  const startWritten = async (): Promise<void> => {
-    if (controller.isLoading) return;
-    if (await controller.getExamWrittenQuestionsData()) await controller.writtenExamStartLog();
-  };
 
   return (
     <div className={styles.screen}>
@@ -143,8 +121,8 @@ export const LiveInstructions = observer(function LiveInstructions({
         mcqEnabled={controller.canStartMcq && termsAccepted}
         writtenEnabled={controller.canStartWritten && termsAccepted}
         loading={controller.isLoading}
-        onStartMcq={() => void startMcq()}
-        onStartWritten={() => void startWritten()}
+        onStartMcq={() => void controller.startLiveMcqExam(selection)}
+        onStartWritten={() => void controller.startLiveWrittenExam()}
       />
     </div>
   );

@@ -1,4 +1,3 @@
-import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { preloadFormulas } from '@/core/html';
@@ -14,13 +13,13 @@ import { Spinner } from './widgets/Spinner';
 
 export type PracticeInstructionsController = Pick<
   ExamController,
-  | 'examDetails'
+  | 'firstDetail'
   | 'isDetailsLoading'
   | 'examTitle'
   | 'examCategory'
   | 'isLoading'
-  | 'getExamMcqQuestionsData'
-  | 'getExamWrittenQuestionsData'
+  | 'practiceScreenOpened'
+  | 'startPracticeExam'
 >;
 
 /** The instruction screen body of a practice exam: no start check, no subjects. */
@@ -32,21 +31,9 @@ export const PracticeInstructions = observer(function PracticeInstructions({
   const [termsAccepted, setTermsAccepted] = useState(false);
 
   useEffect(() => {
-    runInAction(() => {
-      controller.isLoading = false;
-    });
+    controller.practiceScreenOpened();
     preloadFormulas();
   }, [controller]);
-
-  const start = async (load: () => Promise<boolean>, route: string): Promise<void> => {
-    if (controller.isLoading) return;
-    // A practice part opens whatever the fetch gave; the screen shows what arrived.
-    await load();
-    runInAction(() => {
-      controller.isLoading = false;
-    });
-    void Nav.toNamed(route);
-  };
 
   const loadingDetails = controller.isDetailsLoading;
   return (
@@ -60,7 +47,7 @@ export const PracticeInstructions = observer(function PracticeInstructions({
           <Spinner centered />
         ) : (
           <>
-            <ExamFigures details={controller.examDetails[0]} />
+            <ExamFigures details={controller.firstDetail} />
             <InstructionOfStudent />
           </>
         )}
@@ -72,10 +59,8 @@ export const PracticeInstructions = observer(function PracticeInstructions({
         mcqEnabled={termsAccepted}
         writtenEnabled={termsAccepted}
         loading={controller.isLoading}
-        onStartMcq={() => void start(() => controller.getExamMcqQuestionsData(), '/main_mcq_answering_creen')}
-        onStartWritten={() =>
-          void start(() => controller.getExamWrittenQuestionsData(), '/main_written_answering_screen')
-        }
+        onStartMcq={() => void controller.startPracticeExam('MCQ')}
+        onStartWritten={() => void controller.startPracticeExam('Written')}
       />
     </div>
   );

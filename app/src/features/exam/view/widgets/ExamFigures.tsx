@@ -23,8 +23,7 @@ function Card({ name, icon, rows }: { name: string; icon: string; rows: [string,
 }
 
 /** Marks, durations and question counts of an exam, from its first detail record. */
-export function ExamFigures({ details }: { details: JsonMap | undefined }) {
-  const d = details ?? {};
+export function ExamFigures({ details: d }: { details: JsonMap }) {
   const mcqMinutes = MainUtils.toMinute(d.McqTime as string | number | null | undefined);
   const writtenMinutes = MainUtils.toMinute(d.WrittenTime as string | number | null | undefined);
   const mcqCount = asText(d.MCQTotalQuestion, '0');
