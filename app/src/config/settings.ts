@@ -17,6 +17,9 @@ function readAllowEmpty(name: string, fallback: string): string {
 const localService = read('VITE_LOCAL_SERVICE', 'http://127.0.0.1:47830');
 
 export const settings = {
+  /** The app's name in Bangla (translation table, "app_name"). */
+  appNameBangla: 'তাভরিন ক্লাসরুম',
+
   examServer: read('VITE_EXAM_SERVER', `${localService}/exam`),
   appServer: read('VITE_APP_SERVER', `${localService}/app`),
   contentServer: read('VITE_CONTENT_SERVER', `${localService}/content`),

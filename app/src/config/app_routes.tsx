@@ -1,0 +1,39 @@
+import { lazy, type ComponentType } from 'react';
+import { CourseSearchBinding } from '@/core/bindings';
+import type { RouteEntry } from '@/platform/navigation/Nav';
+
+/** An entry with the table's own transition (slide from the left with a fade, 250 ms). */
+function route(name: string, page: ComponentType, binding?: () => void): RouteEntry {
+  return binding ? { name, page, binding } : { name, page };
+}
+
+/** An entry built without the table's transition: the app's default one. */
+function plainRoute(name: string, page: ComponentType): RouteEntry {
+  return { name, page, plain: true };
+}
+
+/**
+ * The named routes, in this order (each feature adds its entry at its place, with its page
+ * lazily imported from the screen file's default export):
+ * /mainScreen, /, /leader_board_view, /exam_result_view, /login_page, /email_password_login_page,
+ * /class_list, /main_mcq_instructions_screen, /main_written_answering_screen,
+ * /main_mcq_answering_creen, /mcq_total_marks_screen, /practice_exam_instructions_screen,
+ * /privacy_policy_page, /terms_and_condition, /course_search_page (CourseSearchBinding),
+ * /faq_page, /about_page (the FAQ page), /edit_profile_page, /book_bark (BookMarkBinding),
+ * /main_report_view, /live_class, /exam_new-list-page (plain), /subject-page (plain),
+ * /notification-page (plain), /report-page.
+ */
+export const AppRoutes = {
+  appRoutes(): RouteEntry[] {
+    return [
+      route('/mainScreen', lazy(() => import('@/features/main/MainScreen'))),
+      route('/', lazy(() => import('@/features/splash/SplashPage'))),
+      route('/exam_result_view', lazy(() => import('@/features/result/view/ExamResultView'))),
+      route('/main_mcq_instructions_screen', lazy(() => import('@/features/exam/view/MainMcqExamInstructionsScreen'))),
+      route('/main_mcq_answering_creen', lazy(() => import('@/features/exam/view/MainMcqAnsweringScreen'))),
+      route('/practice_exam_instructions_screen', lazy(() => import('@/features/exam/view/PracticeExamInstructionsScreen'))),
+      route('/course_search_page', lazy(() => import('@/features/course_search/CourseSearchPage')), CourseSearchBinding.dependencies),
+      plainRoute('/subject-page', lazy(() => import('@/features/subject/SubjectScreen'))),
+    ];
+  },
+};

@@ -1,0 +1,52 @@
+import { mdiBellOutline, mdiMagnify } from '@mdi/js';
+import { observer } from 'mobx-react-lite';
+import { Suspense } from 'react';
+import { KNoDataWidget } from '@/core/components/KNoDataWidget';
+import { AuthController } from '@/features/Auth/controller/AuthController';
+import { Nav } from '@/platform/navigation/Nav';
+import { useFind } from '@/platform/registry/useFind';
+import { Icon } from '@/shared_components/Icon';
+import { MainController } from './controller/MainController';
+import { CustomNavbar } from './CustomNavbar';
+import { firstName } from './firstName';
+import styles from './MainScreen.module.css';
+import { useUpdatePrompt } from './update/useUpdatePrompt';
+
+const Greeting = observer(function Greeting() {
+  const auth = useFind(AuthController);
+  return (
+    <h1 className={styles.greeting}>
+      <span className={styles.hi}>Hi,</span> {firstName(auth.user?.displayName)}👋
+    </h1>
+  );
+});
+
+/** The home of a signed-in student: greeting bar, the selected tab's page, the tab bar. */
+const MainScreen = observer(function MainScreen() {
+  const controller = useFind(MainController);
+  useUpdatePrompt();
+  const Page = controller.pages[controller.currentIndex]?.page;
+  return (
+    <div className={styles.screen}>
+      <header className={styles.bar}>
+        <Greeting />
+        <div className={styles.actions}>
+          <button type="button" className={styles.action} aria-label="Notifications" onClick={() => void Nav.toNamed('/notification-page')}>
+            <Icon path={mdiBellOutline} size={28} />
+          </button>
+          <button type="button" className={styles.action} aria-label="Search courses" onClick={() => void Nav.toNamed('/course_search_page')}>
+            <Icon path={mdiMagnify} size={28} />
+          </button>
+        </div>
+      </header>
+      <main className={styles.body}>
+        <Suspense fallback={null}>{Page ? <Page key={controller.currentIndex} /> : <KNoDataWidget />}</Suspense>
+      </main>
+      <div className={styles.navbar}>
+        <CustomNavbar controller={controller} />
+      </div>
+    </div>
+  );
+});
+
+export default MainScreen;

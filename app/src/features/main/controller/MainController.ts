@@ -1,0 +1,19 @@
+import { action, makeObservable, observable } from 'mobx';
+import { Controller } from '@/platform/registry/Controller';
+import { mainTabs, type MainTab } from '../tabs';
+
+/** The selected tab of the main screen (0 Home, 1 Courses, 2 Community, 3 Profile). */
+export class MainController extends Controller {
+  currentIndex = 0;
+  /** The four tabs, fixed when the controller is built. */
+  readonly pages: readonly MainTab[] = mainTabs;
+
+  constructor() {
+    super();
+    makeObservable(this, { currentIndex: observable, updateCurrentIndex: action });
+  }
+
+  updateCurrentIndex(index: number): void {
+    this.currentIndex = index;
+  }
+}

@@ -1,0 +1,38 @@
+import { lazy, type ComponentType } from 'react';
+
+export interface MainTab {
+  label: string;
+  activeIcon: string;
+  inactiveIcon: string;
+  /** The tab's page; a tab whose feature has no page yet shows the neutral empty state. */
+  page?: ComponentType;
+}
+
+/**
+ * The main screen's four tabs, in their order. A feature plugs its page in by setting `page`
+ * on its tab, lazily: `page: lazy(() => import('@/features/<name>/<Page>'))` (default export).
+ */
+export const mainTabs: readonly MainTab[] = [
+  {
+    label: 'Home',
+    activeIcon: 'assets/icons/active_home.svg',
+    inactiveIcon: 'assets/icons/inactive_home.svg',
+    page: lazy(() => import('@/features/home/HomePage').then((m) => ({ default: m.HomePage }))),
+  },
+  {
+    label: 'Courses',
+    activeIcon: 'assets/icons/course_active.svg',
+    inactiveIcon: 'assets/icons/course_inactive.svg',
+    page: lazy(() => import('@/features/courses/CoursesScreen')),
+  },
+  {
+    label: 'Community',
+    activeIcon: 'assets/icons/community_active.svg',
+    inactiveIcon: 'assets/icons/community_inactive.svg',
+  },
+  {
+    label: 'Profile',
+    activeIcon: 'assets/icons/profile_active.svg',
+    inactiveIcon: 'assets/icons/profile_inactive.svg',
+  },
+];
