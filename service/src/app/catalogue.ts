@@ -25,7 +25,8 @@ function boughtCourse(course: JsonObject): JsonObject {
 export function catalogueRoutes(ctx: ServiceContext, router: Hono<AppEnv>): void {
   router.get('/api/v1/app-courses/home', (c) => {
     const products = new Map(catalogueValue<Product[]>(ctx, 'shopProducts', []).map((p) => [p._id, p]));
-    const pick = (ids: string[]) => ids.flatMap((id) => (products.has(id) ? [shopCourse(products.get(id)!)] : []));
+    const pick = (ids: string[]) =>
+      ids.flatMap((id) => (products.has(id) ? [shopCourse(products.get(id)!)] : []));
     const featured = pick(catalogueValue<string[]>(ctx, 'featured', []));
     const categoryWise = catalogueValue<AppSection['categories']>(ctx, 'categories', []).map((cat, i) => ({
       _id: `category-${i + 1}`,
@@ -46,12 +47,15 @@ export function catalogueRoutes(ctx: ServiceContext, router: Hono<AppEnv>): void
         const course = getCourse(ctx.db, id);
         return course ? [boughtCourse(course)] : [];
       });
-      if (courses.length) groups.push({ _id: g._id ?? `group-${i + 1}`, name: g.name, isDisabled: g.isDisabled, courses });
+      if (courses.length)
+        groups.push({ _id: g._id ?? `group-${i + 1}`, name: g.name, isDisabled: g.isDisabled, courses });
     });
-    const others = owned.filter((id) => !grouped.has(id)).flatMap((id) => {
-      const course = getCourse(ctx.db, id);
-      return course ? [boughtCourse(course)] : [];
-    });
+    const others = owned
+      .filter((id) => !grouped.has(id))
+      .flatMap((id) => {
+        const course = getCourse(ctx.db, id);
+        return course ? [boughtCourse(course)] : [];
+      });
     if (others.length) {
       const name = catalogueValue<string>(ctx, 'otherCoursesGroup', 'My Courses');
       groups.push({ _id: 'group-others', name, isDisabled: false, courses: others });

@@ -65,13 +65,20 @@ function requirePost(db: Database.Database, studentId: string, postId: string): 
 }
 
 function requireComment(db: Database.Database, studentId: string, commentId: string): CommentRow {
-  const comment = db.prepare('SELECT * FROM app_comments WHERE id = ?').get(commentId) as CommentRow | undefined;
+  const comment = db.prepare('SELECT * FROM app_comments WHERE id = ?').get(commentId) as
+    CommentRow | undefined;
   if (!comment || hiddenFrom(db, studentId).has(comment.author_id)) throw notFound('No such comment');
   requirePost(db, studentId, comment.post_id);
   return comment;
 }
 
-function postRecord(db: Database.Database, origin: string, viewerId: string, post: PostRow, hidden: Set<string>): JsonObject {
+function postRecord(
+  db: Database.Database,
+  origin: string,
+  viewerId: string,
+  post: PostRow,
+  hidden: Set<string>,
+): JsonObject {
   const author = findPerson(db, post.author_id);
   const images = db
     .prepare('SELECT url FROM app_post_images WHERE post_id = ? ORDER BY position')
@@ -98,9 +105,16 @@ function postRecord(db: Database.Database, origin: string, viewerId: string, pos
 }
 
 /** Comments of a post in reading order: each comment followed by its replies, depth first. */
-function commentThread(db: Database.Database, origin: string, viewerId: string, postId: string): JsonObject[] {
+function commentThread(
+  db: Database.Database,
+  origin: string,
+  viewerId: string,
+  postId: string,
+): JsonObject[] {
   const hidden = hiddenFrom(db, viewerId);
-  const all = db.prepare('SELECT * FROM app_comments WHERE post_id = ? ORDER BY created_at, seq').all(postId) as CommentRow[];
+  const all = db
+    .prepare('SELECT * FROM app_comments WHERE post_id = ? ORDER BY created_at, seq')
+    .all(postId) as CommentRow[];
   const authorOf = new Map(all.map((r) => [r.id, r.author_id]));
   const rows = all.filter((r) => !hidden.has(r.author_id));
   const byId = new Map(rows.map((r) => [r.id, r]));
@@ -143,11 +157,20 @@ function commentThread(db: Database.Database, origin: string, viewerId: string, 
 }
 
 /** Flips the student's like in a like table and answers whether it is now liked and the count. */
-function toggleLike(db: Database.Database, table: 'app_post_likes' | 'app_comment_likes', key: string, id: string, studentId: string) {
+function toggleLike(
+  db: Database.Database,
+  table: 'app_post_likes' | 'app_comment_likes',
+  key: string,
+  id: string,
+  studentId: string,
+) {
   return db.transaction(() => {
-    const removed = db.prepare(`DELETE FROM ${table} WHERE ${key} = ? AND student_id = ?`).run(id, studentId).changes;
+    const removed = db
+      .prepare(`DELETE FROM ${table} WHERE ${key} = ? AND student_id = ?`)
+      .run(id, studentId).changes;
     if (!removed) db.prepare(`INSERT INTO ${table} (${key}, student_id) VALUES (?, ?)`).run(id, studentId);
-    const count = (db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE ${key} = ?`).get(id) as { n: number }).n;
+    const count = (db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE ${key} = ?`).get(id) as { n: number })
+      .n;
     return { liked: !removed, count };
   })();
 }
@@ -158,8 +181,14 @@ async function readPictures(files: File[] | undefined, max: number): Promise<Pic
   return Promise.all(list.map(readPicture));
 }
 
-const blockBody = z.object({ blockedUserId: z.string().trim().min(1), reason: z.string().max(500).default('') });
-const reportBody = z.object({ reportedUserId: z.string().trim().min(1), reason: z.string().max(2000).default('') });
+const blockBody = z.object({
+  blockedUserId: z.string().trim().min(1),
+  reason: z.string().max(500).default(''),
+});
+const reportBody = z.object({
+  reportedUserId: z.string().trim().min(1),
+  reason: z.string().max(2000).default(''),
+});
 
 export function communityRoutes(ctx: ServiceContext, router: Hono<AppEnv>): void {
   const { db } = ctx;
@@ -177,7 +206,9 @@ export function communityRoutes(ctx: ServiceContext, router: Hono<AppEnv>): void
     requireGroup(db, studentId, groupId);
     const hidden = hiddenFrom(db, studentId);
     const posts = (
-      db.prepare('SELECT * FROM app_posts WHERE group_id = ? ORDER BY created_at DESC, seq DESC').all(groupId) as PostRow[]
+      db
+        .prepare('SELECT * FROM app_posts WHERE group_id = ? ORDER BY created_at DESC, seq DESC')
+        .all(groupId) as PostRow[]
     ).filter((p) => !hidden.has(p.author_id));
     const origin = ctx.origin(c.req.url);
     return c.json({ data: posts.map((p) => postRecord(db, origin, studentId, p, hidden)) });
@@ -195,7 +226,8 @@ export function communityRoutes(ctx: ServiceContext, router: Hono<AppEnv>): void
     if (body.trim() === '' && pictures.length === 0) throw badRequest('A post needs a text or a picture');
     const id = newId();
     db.transaction(() => {
-      const seq = (db.prepare('SELECT COALESCE(MAX(seq), 0) + 1 AS n FROM app_posts').get() as { n: number }).n;
+      const seq = (db.prepare('SELECT COALESCE(MAX(seq), 0) + 1 AS n FROM app_posts').get() as { n: number })
+        .n;
       db.prepare(
         'INSERT INTO app_posts (id, group_id, author_id, body, created_at, seq) VALUES (?, ?, ?, ?, ?, ?)',
       ).run(id, groupId, studentId, body, nowIso(), seq);
@@ -231,20 +263,23 @@ export function communityRoutes(ctx: ServiceContext, router: Hono<AppEnv>): void
     const parentId = form.fields.parentCommentId?.trim() || null;
     if (parentId) {
       const parent = db.prepare('SELECT post_id FROM app_comments WHERE id = ?').get(parentId) as
-        | { post_id: string }
-        | undefined;
-      if (!parent || parent.post_id !== post.id) throw badRequest('parentCommentId is not a comment of this post');
+        { post_id: string } | undefined;
+      if (!parent || parent.post_id !== post.id)
+        throw badRequest('parentCommentId is not a comment of this post');
     }
     const [picture] = await readPictures(form.files.postCommentImages, 1);
     const id = newId();
     db.transaction(() => {
-      const seq = (db.prepare('SELECT COALESCE(MAX(seq), 0) + 1 AS n FROM app_comments').get() as { n: number }).n;
+      const seq = (
+        db.prepare('SELECT COALESCE(MAX(seq), 0) + 1 AS n FROM app_comments').get() as { n: number }
+      ).n;
       const image = picture ? storePicture(db, picture) : null;
       db.prepare(
         'INSERT INTO app_comments (id, post_id, parent_id, author_id, body, image, created_at, seq) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
       ).run(id, post.id, parentId, studentId, body, image, nowIso(), seq);
     })();
-    const record = commentThread(db, ctx.origin(c.req.url), studentId, post.id).find((r) => r.id === id) ?? null;
+    const record =
+      commentThread(db, ctx.origin(c.req.url), studentId, post.id).find((r) => r.id === id) ?? null;
     return c.json({ message: 'Comment created', data: record }, 201);
   });
 
@@ -259,7 +294,9 @@ export function communityRoutes(ctx: ServiceContext, router: Hono<AppEnv>): void
     const studentId = c.get('studentId');
     const comment = requireComment(db, studentId, c.req.param('id'));
     const origin = ctx.origin(c.req.url);
-    const likers = db.prepare('SELECT student_id FROM app_comment_likes WHERE comment_id = ?').all(comment.id) as {
+    const likers = db
+      .prepare('SELECT student_id FROM app_comment_likes WHERE comment_id = ?')
+      .all(comment.id) as {
       student_id: string;
     }[];
     const data: Json[] = likers.map(({ student_id }) => {
@@ -289,6 +326,9 @@ export function communityRoutes(ctx: ServiceContext, router: Hono<AppEnv>): void
     const { lastInsertRowid } = db
       .prepare('INSERT INTO app_reports (reporter_id, reported_id, reason, created_at) VALUES (?, ?, ?, ?)')
       .run(studentId, reportedUserId, reason, nowIso());
-    return c.json({ message: 'Report submitted', data: { id: String(lastInsertRowid), reportedUserId } }, 201);
+    return c.json(
+      { message: 'Report submitted', data: { id: String(lastInsertRowid), reportedUserId } },
+      201,
+    );
   });
 }

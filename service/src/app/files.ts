@@ -7,17 +7,26 @@ const maxBytes = 8 * 1024 * 1024;
 /** Picture types accepted for uploads, recognised by their first bytes rather than the sender's label. */
 const signatures: { type: string; ext: string; test: (b: Buffer) => boolean }[] = [
   { type: 'image/jpeg', ext: 'jpg', test: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
-  { type: 'image/png', ext: 'png', test: (b) => b.subarray(0, 8).equals(Buffer.from('89504e470d0a1a0a', 'hex')) },
+  {
+    type: 'image/png',
+    ext: 'png',
+    test: (b) => b.subarray(0, 8).equals(Buffer.from('89504e470d0a1a0a', 'hex')),
+  },
   { type: 'image/gif', ext: 'gif', test: (b) => b.subarray(0, 4).toString('latin1') === 'GIF8' },
   {
     type: 'image/webp',
     ext: 'webp',
-    test: (b) => b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP',
+    test: (b) =>
+      b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP',
   },
 ];
 
 function safeName(name: string, ext: string): string {
-  const base = name.replace(/\.[^.]*$/, '').replace(/[^\w-]+/g, '_').slice(0, 60) || 'picture';
+  const base =
+    name
+      .replace(/\.[^.]*$/, '')
+      .replace(/[^\w-]+/g, '_')
+      .slice(0, 60) || 'picture';
   return `${base}.${ext}`;
 }
 
@@ -51,6 +60,5 @@ export function storePicture(db: Database.Database, picture: PictureUpload): str
 
 export function readStored(db: Database.Database, id: string): { type: string; bytes: Buffer } | undefined {
   return db.prepare('SELECT type, bytes FROM app_files WHERE id = ?').get(id) as
-    | { type: string; bytes: Buffer }
-    | undefined;
+    { type: string; bytes: Buffer } | undefined;
 }

@@ -16,7 +16,14 @@ export const appSection = z.object({
   categories: z.array(z.object({ name: z.string(), products: ids })).default([]),
   /** Groups of bought courses (course ids of the core section). */
   courseGroups: z
-    .array(z.object({ _id: z.string().optional(), name: z.string(), isDisabled: z.boolean().default(false), courses: ids }))
+    .array(
+      z.object({
+        _id: z.string().optional(),
+        name: z.string(),
+        isDisabled: z.boolean().default(false),
+        courses: ids,
+      }),
+    )
     .default([]),
   /** Name of the group that takes bought courses no group lists. */
   otherCoursesGroup: z.string().default('My Courses'),
@@ -49,7 +56,9 @@ export const appSection = z.object({
       }),
     )
     .default([]),
-  blocks: z.array(z.object({ blockerId: z.string(), blockedId: z.string(), reason: z.string().default('') })).default([]),
+  blocks: z
+    .array(z.object({ blockerId: z.string(), blockedId: z.string(), reason: z.string().default('') }))
+    .default([]),
   notifications: z
     .array(
       z.object({
@@ -95,7 +104,9 @@ export function loadApp(ctx: ServiceContext, section: unknown): void {
   const comment = db.prepare(
     'INSERT INTO app_comments (id, post_id, parent_id, author_id, body, image, created_at, seq) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
   );
-  const commentLike = db.prepare('INSERT OR IGNORE INTO app_comment_likes (comment_id, student_id) VALUES (?, ?)');
+  const commentLike = db.prepare(
+    'INSERT OR IGNORE INTO app_comment_likes (comment_id, student_id) VALUES (?, ?)',
+  );
   app.comments.forEach((cm, i) => {
     comment.run(cm.id, cm.postId, cm.parentId ?? null, cm.authorId, cm.body, cm.image ?? null, when(cm), i);
     for (const liker of cm.likedBy) commentLike.run(cm.id, liker);
@@ -115,6 +126,7 @@ export function loadApp(ctx: ServiceContext, section: unknown): void {
 }
 
 export function catalogueValue<T>(ctx: ServiceContext, key: string, fallback: T): T {
-  const row = ctx.db.prepare('SELECT value FROM app_catalogue WHERE key = ?').get(key) as { value: string } | undefined;
+  const row = ctx.db.prepare('SELECT value FROM app_catalogue WHERE key = ?').get(key) as
+    { value: string } | undefined;
   return row ? (JSON.parse(row.value) as T) : fallback;
 }

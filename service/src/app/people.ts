@@ -11,7 +11,8 @@ export interface Person {
 export function findPerson(db: Database.Database, id: string): Person | undefined {
   const student = getStudent(db, id);
   if (student) return { id, name: student.name, picture: student.picture };
-  const member = db.prepare('SELECT id, name, picture FROM app_members WHERE id = ?').get(id) as Person | undefined;
+  const member = db.prepare('SELECT id, name, picture FROM app_members WHERE id = ?').get(id) as
+    Person | undefined;
   return member;
 }
 

@@ -37,5 +37,8 @@ export function page(title: string, body: string, extraStyle = ''): string {
 
 /** A page with one short message (invalid links, ended classes, missing invoices). */
 export function messagePage(title: string, text: string): string {
-  return page(escapeHtml(title), `<main><div class="card"><h1>${escapeHtml(title)}</h1><p class="muted">${escapeHtml(text)}</p></div></main>`);
+  return page(
+    escapeHtml(title),
+    `<main><div class="card"><h1>${escapeHtml(title)}</h1><p class="muted">${escapeHtml(text)}</p></div></main>`,
+  );
 }

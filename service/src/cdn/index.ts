@@ -10,10 +10,16 @@ import { demoVideo, sendVideo } from './video.js';
 const cdnSection = z.object({
   /** Captions of pictures by "folder/name" (without extension); other names are labelled from the name. */
   pictures: z
-    .record(z.string(), z.object({ title: z.string().optional(), subtitle: z.string().optional(), hue: z.number().optional() }))
+    .record(
+      z.string(),
+      z.object({ title: z.string().optional(), subtitle: z.string().optional(), hue: z.number().optional() }),
+    )
     .default({}),
   pages: z
-    .record(z.string(), z.object({ title: z.string(), heading: z.string(), text: z.string(), note: z.string().optional() }))
+    .record(
+      z.string(),
+      z.object({ title: z.string(), heading: z.string(), text: z.string(), note: z.string().optional() }),
+    )
     .default({}),
   /** Titles of the web video host's videos, by video id. */
   videos: z.record(z.string(), z.object({ title: z.string() })).default({}),
@@ -36,9 +42,9 @@ export const cdnServer: ServerModule = {
   routes(ctx) {
     const router = jsonRouter();
     const entry = <T>(kind: string, key: string): T | undefined => {
-      const row = ctx.db.prepare('SELECT value FROM cdn_entries WHERE kind = ? AND key = ?').get(kind, key) as
-        | { value: string }
-        | undefined;
+      const row = ctx.db
+        .prepare('SELECT value FROM cdn_entries WHERE kind = ? AND key = ?')
+        .get(kind, key) as { value: string } | undefined;
       return row && (JSON.parse(row.value) as T);
     };
 
@@ -48,17 +54,25 @@ export const cdnServer: ServerModule = {
       const caption = entry<Caption>('pictures', `${folder}/${base}`);
       const kind = kindOf(folder);
       if (/\.svg$/i.test(file)) {
-        return new Response(svgPicture(kind, base, caption), { headers: { 'content-type': 'image/svg+xml', ...imageCache } });
+        return new Response(svgPicture(kind, base, caption), {
+          headers: { 'content-type': 'image/svg+xml', ...imageCache },
+        });
       }
       if (/\.(png|jpe?g)$/i.test(file)) {
-        return new Response(new Uint8Array(pngPicture(kind, base, caption)), { headers: { 'content-type': 'image/png', ...imageCache } });
+        return new Response(new Uint8Array(pngPicture(kind, base, caption)), {
+          headers: { 'content-type': 'image/png', ...imageCache },
+        });
       }
       throw notFound('No such picture');
     };
 
     router.get('/cms/:file', (c) => picture('cms', c.req.param('file')));
-    router.get('/images/avatar.png', () =>
-      new Response(new Uint8Array(avatarPng()), { headers: { 'content-type': 'image/png', ...imageCache } }),
+    router.get(
+      '/images/avatar.png',
+      () =>
+        new Response(new Uint8Array(avatarPng()), {
+          headers: { 'content-type': 'image/png', ...imageCache },
+        }),
     );
     router.get('/images/:folder/:file', (c) => picture(c.req.param('folder'), c.req.param('file')));
 

@@ -25,7 +25,10 @@ export function infoPage(ctx: ServiceContext, origin: string, name: string, text
   const list =
     name === 'payment'
       ? ['bKash', 'Nagad', 'Rocket', 'Visa / Mastercard']
-          .map((m) => `<div class="card method"><strong>${escapeHtml(m)}</strong><span class="muted">Demo</span></div>`)
+          .map(
+            (m) =>
+              `<div class="card method"><strong>${escapeHtml(m)}</strong><span class="muted">Demo</span></div>`,
+          )
           .join('')
       : products
           .map(

@@ -2,7 +2,8 @@ import { bengaliFonts, escapeHtml } from './html.js';
 import { encodePng, type Rgba } from './png.js';
 
 /** The kinds of picture the asset CDN draws, by the folder they are asked from. */
-export type PictureKind = 'cms' | 'thumbs' | 'courses' | 'posts' | 'notices' | 'questions' | 'avatars' | 'other';
+export type PictureKind =
+  'cms' | 'thumbs' | 'courses' | 'posts' | 'notices' | 'questions' | 'avatars' | 'other';
 
 const sizes: Record<PictureKind, [number, number]> = {
   cms: [400, 400],
@@ -45,10 +46,12 @@ function decorations(kind: PictureKind, w: number, h: number, seed: number): str
   const shapes: string[] = [];
   for (let i = 0; i < 5; i += 1) {
     const s = hashOf(`${seed}:${i}`);
-    const cx = (s % 1000) / 1000 * w;
-    const cy = ((s >>> 10) % 1000) / 1000 * h;
+    const cx = ((s % 1000) / 1000) * w;
+    const cy = (((s >>> 10) % 1000) / 1000) * h;
     const r = (0.08 + ((s >>> 20) % 100) / 500) * Math.min(w, h);
-    shapes.push(`<circle cx="${cx.toFixed(1)}" cy="${cy.toFixed(1)}" r="${r.toFixed(1)}" fill="#fff" opacity="0.09"/>`);
+    shapes.push(
+      `<circle cx="${cx.toFixed(1)}" cy="${cy.toFixed(1)}" r="${r.toFixed(1)}" fill="#fff" opacity="0.09"/>`,
+    );
   }
   if (kind === 'thumbs') {
     const r = h * 0.16;
@@ -84,7 +87,10 @@ export function svgPicture(kind: PictureKind, name: string, caption: Caption = {
   const big = kind === 'cms' || kind === 'avatars';
   const titleSize = Math.round(Math.min(w, h) * (big ? 0.11 : kind === 'thumbs' ? 0.11 : 0.085));
   const titleY = kind === 'thumbs' ? h * 0.86 : kind === 'questions' ? 30 : h * (subtitle ? 0.5 : 0.56);
-  const initial = kind === 'cms' ? `<text x="50%" y="40%" text-anchor="middle" font-size="${w * 0.3}" fill="#fff" opacity="0.85" font-weight="700">${escapeHtml([...(caption.title ?? labelOf(name))][0] ?? '')}</text>` : '';
+  const initial =
+    kind === 'cms'
+      ? `<text x="50%" y="40%" text-anchor="middle" font-size="${w * 0.3}" fill="#fff" opacity="0.85" font-weight="700">${escapeHtml([...(caption.title ?? labelOf(name))][0] ?? '')}</text>`
+      : '';
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" font-family="${bengaliFonts.replace(/'/g, '')}">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
 <stop offset="0" stop-color="hsl(${hue},70%,42%)"/><stop offset="1" stop-color="hsl(${(hue + 40) % 360},75%,28%)"/>
@@ -113,13 +119,18 @@ export function pngPicture(kind: PictureKind, name: string, caption: Caption = {
   const to = hslToRgb((hue + 40) % 360, 0.75, 0.28);
   const circles = [0, 1, 2].map((i) => {
     const s = hashOf(`${seed}:${i}`);
-    return { x: (s % 1000) / 1000 * w, y: ((s >>> 10) % 1000) / 1000 * h, r: (0.15 + ((s >>> 20) % 100) / 400) * Math.min(w, h) };
+    return {
+      x: ((s % 1000) / 1000) * w,
+      y: (((s >>> 10) % 1000) / 1000) * h,
+      r: (0.15 + ((s >>> 20) % 100) / 400) * Math.min(w, h),
+    };
   });
   return encodePng(w, h, (x, y) => {
     const t = (x / w + y / h) / 2;
     let [r, g, b] = [0, 1, 2].map((i) => from[i]! + (to[i]! - from[i]!) * t) as [number, number, number];
     for (const c of circles) {
-      if ((x - c.x) ** 2 + (y - c.y) ** 2 < c.r ** 2) [r, g, b] = [r + (255 - r) * 0.12, g + (255 - g) * 0.12, b + (255 - b) * 0.12];
+      if ((x - c.x) ** 2 + (y - c.y) ** 2 < c.r ** 2)
+        [r, g, b] = [r + (255 - r) * 0.12, g + (255 - g) * 0.12, b + (255 - b) * 0.12];
     }
     return [Math.round(r), Math.round(g), Math.round(b), 255];
   });

@@ -6,7 +6,14 @@ import type { AppEnv, ServiceSettings } from '../core/context.js';
 import { sign } from './signing.js';
 
 /** The demo class video every video address of this service plays (made by media/recordVideo.ts). */
-export const demoVideoFile = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'fixtures', 'media', 'class-demo.webm');
+export const demoVideoFile = join(
+  dirname(fileURLToPath(import.meta.url)),
+  '..',
+  '..',
+  'fixtures',
+  'media',
+  'class-demo.webm',
+);
 
 let cached: Buffer | undefined;
 export function demoVideo(): Buffer {
@@ -28,7 +35,8 @@ export function sendVideo(c: Context<AppEnv>, bytes: Buffer, fileName: string): 
     'content-disposition': `inline; filename="${fileName.replace(/[^\w.-]/g, '_')}"`,
   };
   const range = c.req.header('range');
-  if (!range) return c.body(new Uint8Array(bytes), 200, { ...headers, 'content-length': String(bytes.length) });
+  if (!range)
+    return c.body(new Uint8Array(bytes), 200, { ...headers, 'content-length': String(bytes.length) });
   const match = /^bytes=(\d*)-(\d*)$/.exec(range.trim());
   const size = bytes.length;
   let start = match?.[1] ? Number(match[1]) : NaN;

@@ -53,7 +53,16 @@ export function loadContent(db: Database.Database, section: unknown): void {
   const now = Date.now();
   content.classes.forEach((k, i) => {
     const { batch, subject, paper, chapter, ageDays, ...served } = k;
-    insert.run(k._id, i, norm(batch), norm(subject), norm(paper), norm(chapter), now - ageDays * 86_400_000, JSON.stringify(served));
+    insert.run(
+      k._id,
+      i,
+      norm(batch),
+      norm(subject),
+      norm(paper),
+      norm(chapter),
+      now - ageDays * 86_400_000,
+      JSON.stringify(served),
+    );
   });
 }
 

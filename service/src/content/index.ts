@@ -10,8 +10,12 @@ export const contentServer: ServerModule = {
   load: (ctx, section) => loadContent(ctx.db, section),
   routes(ctx) {
     const router = jsonRouter();
-    router.post('/get-live-class', (c) => c.json({ data: liveClasses(ctx.db, Date.now(), false).map(classCard) }));
-    router.post('/get-scheduled-class', (c) => c.json({ data: liveClasses(ctx.db, Date.now(), true).map(classCard) }));
+    router.post('/get-live-class', (c) =>
+      c.json({ data: liveClasses(ctx.db, Date.now(), false).map(classCard) }),
+    );
+    router.post('/get-scheduled-class', (c) =>
+      c.json({ data: liveClasses(ctx.db, Date.now(), true).map(classCard) }),
+    );
     router.post('/get-class', async (c) => {
       const query = await readJson(c, classListBody);
       return c.json({ success: true, data: recordedClasses(ctx.db, ctx.origin(c.req.url), query) });

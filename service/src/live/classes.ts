@@ -49,7 +49,13 @@ export function loadLive(db: Database.Database, section: unknown): void {
   live.classes.forEach((k, i) => {
     const startsAt = now + Math.round(k.startsInMinutes * 60_000);
     const data = { description: k.Video_Description, instructor: k.Instructor ?? null, video: k.video };
-    insert.run(k.Video_Id, i, startsAt, startsAt + Math.round(k.durationMinutes * 60_000), JSON.stringify(data));
+    insert.run(
+      k.Video_Id,
+      i,
+      startsAt,
+      startsAt + Math.round(k.durationMinutes * 60_000),
+      JSON.stringify(data),
+    );
   });
   const chat = db.prepare('INSERT INTO live_chat (position, name, text) VALUES (?, ?, ?)');
   live.chat.forEach((line, i) => chat.run(i, line.name, line.text));
@@ -94,5 +100,8 @@ export function classCard(k: LiveClass): JsonObject {
 }
 
 export function chatLines(db: Database.Database): { name: string; text: string }[] {
-  return db.prepare('SELECT name, text FROM live_chat ORDER BY position').all() as { name: string; text: string }[];
+  return db.prepare('SELECT name, text FROM live_chat ORDER BY position').all() as {
+    name: string;
+    text: string;
+  }[];
 }

@@ -7,7 +7,10 @@ import { forbidden, jsonRouter, notFound, parseWith } from '../app/http.js';
 import { chatLines, findLiveClass, liveSchema, liveTables, loadLive } from './classes.js';
 import { readTicket, roomPage, roomPath } from './room.js';
 
-const joinQuery = z.object({ uid: z.string().min(1, 'uid is required'), name: z.string().max(100).optional() });
+const joinQuery = z.object({
+  uid: z.string().min(1, 'uid is required'),
+  name: z.string().max(100).optional(),
+});
 
 export const liveServer: ServerModule = {
   name: 'live',
@@ -26,9 +29,13 @@ export const liveServer: ServerModule = {
       const now = Date.now();
       // The app shows its "Class has ended" pop-up for any status but 200 in the body.
       if (now >= live.endsAt) return c.json({ status: 410, message: 'Class has ended', data: null });
-      if (now < live.startsAt) return c.json({ status: 425, message: 'Class has not started yet', data: null });
+      if (now < live.startsAt)
+        return c.json({ status: 425, message: 'Class has not started yet', data: null });
       const name = query.name?.trim() || getStudent(ctx.db, studentId)?.name?.split(' ')[0] || 'Student';
-      const url = absolute(ctx.origin(c.req.url), roomPath(ctx.settings, { v: live.videoId, u: studentId, n: name, e: live.endsAt }));
+      const url = absolute(
+        ctx.origin(c.req.url),
+        roomPath(ctx.settings, { v: live.videoId, u: studentId, n: name, e: live.endsAt }),
+      );
       return c.json({ status: 200, message: 'Joined', data: { obj: { url, classId: live.videoId, name } } });
     });
 
@@ -38,7 +45,11 @@ export const liveServer: ServerModule = {
       const ticket = readTicket(ctx.settings, videoId, c.req.query('ticket') ?? '');
       const live = findLiveClass(ctx.db, videoId);
       if (!ticket || !live) {
-        return c.html(messagePage('Link not valid', 'This class link is not valid. Join the class from the app.'), 403, pageHeaders);
+        return c.html(
+          messagePage('Link not valid', 'This class link is not valid. Join the class from the app.'),
+          403,
+          pageHeaders,
+        );
       }
       if (Date.now() >= Math.min(ticket.e, live.endsAt)) {
         return c.html(messagePage('Class has ended', 'এই ক্লাসটি শেষ হয়ে গেছে।'), 410, pageHeaders);

@@ -28,14 +28,16 @@ export function buildRequest(argv: string[]): { url: string; body: Record<string
   });
   const targets = [values.topic, values.token, values.uid].filter((v) => v !== undefined);
   if (targets.length !== 1) throw new Error('give exactly one of --topic, --token or --uid');
-  if (values.title === undefined || values.body === undefined) throw new Error('--title and --body are required');
+  if (values.title === undefined || values.body === undefined)
+    throw new Error('--title and --body are required');
   const data: Record<string, string> = {};
   for (const pair of values.data ?? []) {
     const at = pair.indexOf('=');
     if (at <= 0) throw new Error(`--data needs key=value, got "${pair}"`);
     data[pair.slice(0, at)] = pair.slice(at + 1);
   }
-  const origin = values.url ?? process.env.SERVICE_URL ?? `http://127.0.0.1:${process.env.SERVICE_PORT ?? 47830}`;
+  const origin =
+    values.url ?? process.env.SERVICE_URL ?? `http://127.0.0.1:${process.env.SERVICE_PORT ?? 47830}`;
   return {
     url: `${origin.replace(/\/$/, '')}/push/send`,
     body: {

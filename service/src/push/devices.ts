@@ -18,7 +18,12 @@ export const pushTables = ['push_pending', 'push_student_devices', 'push_topics'
  * Records that a device token belongs to a student (the app server's device registration).
  * A token moves to the student who registered it last, as a device has one user at a time.
  */
-export function bindStudentDevice(db: Database.Database, studentId: string, token: string, channel: string): void {
+export function bindStudentDevice(
+  db: Database.Database,
+  studentId: string,
+  token: string,
+  channel: string,
+): void {
   db.transaction(() => {
     db.prepare('DELETE FROM push_student_devices WHERE token = ? AND student_id <> ?').run(token, studentId);
     db.prepare(
@@ -30,7 +35,9 @@ export function bindStudentDevice(db: Database.Database, studentId: string, toke
 
 export function studentDevices(db: Database.Database, studentId: string): string[] {
   return (
-    db.prepare('SELECT token FROM push_student_devices WHERE student_id = ? ORDER BY updated_at').all(studentId) as {
+    db
+      .prepare('SELECT token FROM push_student_devices WHERE student_id = ? ORDER BY updated_at')
+      .all(studentId) as {
       token: string;
     }[]
   ).map((r) => r.token);

@@ -38,13 +38,17 @@ export class PushHub {
       for (const listener of set) listener(message);
       return true;
     }
-    this.db.prepare('INSERT INTO push_pending (token, message) VALUES (?, ?)').run(token, JSON.stringify(message));
+    this.db
+      .prepare('INSERT INTO push_pending (token, message) VALUES (?, ?)')
+      .run(token, JSON.stringify(message));
     return false;
   }
 
   private takePending(token: string): PushMessage[] {
     return this.db.transaction(() => {
-      const rows = this.db.prepare('SELECT message FROM push_pending WHERE token = ? ORDER BY id').all(token) as {
+      const rows = this.db
+        .prepare('SELECT message FROM push_pending WHERE token = ? ORDER BY id')
+        .all(token) as {
         message: string;
       }[];
       this.db.prepare('DELETE FROM push_pending WHERE token = ?').run(token);

@@ -42,7 +42,10 @@ export const pushServer: ServerModule = {
 
     router.post('/register', (c) => {
       const token = randomBytes(24).toString('base64url');
-      db.prepare('INSERT INTO push_devices (token, created_at) VALUES (?, ?)').run(token, new Date().toISOString());
+      db.prepare('INSERT INTO push_devices (token, created_at) VALUES (?, ?)').run(
+        token,
+        new Date().toISOString(),
+      );
       return c.json({ token });
     });
 
@@ -102,13 +105,14 @@ export const pushServer: ServerModule = {
         if (!knownDevice(ctx, req.token)) throw notFound('Unknown device token');
         tokens = [req.token];
       } else if (req.topic !== undefined) {
-        tokens = (db.prepare('SELECT token FROM push_topics WHERE topic = ?').all(req.topic) as { token: string }[]).map(
-          (r) => r.token,
-        );
+        tokens = (
+          db.prepare('SELECT token FROM push_topics WHERE topic = ?').all(req.topic) as { token: string }[]
+        ).map((r) => r.token);
       } else {
         tokens = studentDevices(db, req.uid!).filter((t) => knownDevice(ctx, t));
       }
-      if (req.image !== undefined && !/^https?:/i.test(req.image)) throw badRequest('image must be an http(s) address');
+      if (req.image !== undefined && !/^https?:/i.test(req.image))
+        throw badRequest('image must be an http(s) address');
       const message: PushMessage = {
         messageId: `${Date.now()}-${randomBytes(6).toString('hex')}`,
         ...(req.topic !== undefined ? { from: `/topics/${req.topic}` } : {}),
@@ -117,7 +121,12 @@ export const pushServer: ServerModule = {
       };
       let delivered = 0;
       for (const t of tokens) if (hub.deliver(t, message)) delivered += 1;
-      return c.json({ messageId: message.messageId, recipients: tokens.length, delivered, queued: tokens.length - delivered });
+      return c.json({
+        messageId: message.messageId,
+        recipients: tokens.length,
+        delivered,
+        queued: tokens.length - delivered,
+      });
     });
 
     return router;

@@ -35,7 +35,8 @@ export const shopServer: ServerModule = {
     // Invoice pages open in a web view without a bearer token; the unguessable invoice id stands for it.
     router.get('/invoice/:id', (c) => {
       const receipt = findReceipt(ctx.db, c.req.param('id'));
-      if (!receipt) return c.html(messagePage('Invoice not found', 'No invoice has this address.'), 404, pageHeaders);
+      if (!receipt)
+        return c.html(messagePage('Invoice not found', 'No invoice has this address.'), 404, pageHeaders);
       const shop = { name: shopMeta(ctx.db, 'shopName'), address: shopMeta(ctx.db, 'shopAddress') };
       return c.html(invoicePage(receipt, shop, studentName(ctx.db, receipt.student_id)), 200, pageHeaders);
     });

@@ -3,8 +3,13 @@ import { bangladesh, plainDate } from '../content/dates.js';
 import type { ReceiptRow } from './receipts.js';
 
 /** The shop's digital invoice of one purchase. */
-export function invoicePage(r: ReceiptRow, shop: { name: string; address: string }, studentName: string): string {
-  const row = (label: string, value: string) => `<tr><th>${escapeHtml(label)}</th><td>${escapeHtml(value)}</td></tr>`;
+export function invoicePage(
+  r: ReceiptRow,
+  shop: { name: string; address: string },
+  studentName: string,
+): string {
+  const row = (label: string, value: string) =>
+    `<tr><th>${escapeHtml(label)}</th><td>${escapeHtml(value)}</td></tr>`;
   const amount = `${r.amount.toLocaleString('en-US')} Tk`;
   return page(
     `Invoice ${escapeHtml(r.tran_id)}`,

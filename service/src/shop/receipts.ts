@@ -31,7 +31,11 @@ export const shopSection = z.object({
   /** What the purchase of each course looked like; every student who has the course gets a receipt of it. */
   purchases: z.record(z.string(), purchase).default({}),
   /** Receipts of named students that belong to no course of the service. */
-  receipts: z.array(purchase.extend({ studentId: z.string(), ProductName: z.string(), tran_id: z.string().optional() })).default([]),
+  receipts: z
+    .array(
+      purchase.extend({ studentId: z.string(), ProductName: z.string(), tran_id: z.string().optional() }),
+    )
+    .default([]),
 });
 type Purchase = z.infer<typeof purchase>;
 
@@ -62,21 +66,38 @@ export function loadShop(db: Database.Database, section: unknown): void {
      VALUES (?, ?, NULL, ?, ?, ?, ?, ?, ?, ?)`,
   );
   for (const r of shop.receipts) {
-    insert.run(newId(), r.studentId, r.ProductName, r.Cycle, r.tran_id ?? tranId(), now - r.daysAgo * 86_400_000, r.Coupon ?? null, r.currency_amount ?? 0, r.method);
+    insert.run(
+      newId(),
+      r.studentId,
+      r.ProductName,
+      r.Cycle,
+      r.tran_id ?? tranId(),
+      now - r.daysAgo * 86_400_000,
+      r.Coupon ?? null,
+      r.currency_amount ?? 0,
+      r.method,
+    );
   }
 }
 
 export function shopMeta(db: Database.Database, key: string): string {
-  return (db.prepare('SELECT value FROM shop_meta WHERE key = ?').get(key) as { value: string } | undefined)?.value ?? '';
+  return (
+    (db.prepare('SELECT value FROM shop_meta WHERE key = ?').get(key) as { value: string } | undefined)
+      ?.value ?? ''
+  );
 }
 
 /** Gives the student a receipt for every course they have and no receipt of yet (kept, so ids stay stable). */
 export function ensureReceipts(db: Database.Database, studentId: string): void {
   db.transaction(() => {
     const have = new Set(
-      (db.prepare('SELECT course_id FROM shop_receipts WHERE student_id = ? AND course_id IS NOT NULL').all(studentId) as {
-        course_id: string;
-      }[]).map((r) => r.course_id),
+      (
+        db
+          .prepare('SELECT course_id FROM shop_receipts WHERE student_id = ? AND course_id IS NOT NULL')
+          .all(studentId) as {
+          course_id: string;
+        }[]
+      ).map((r) => r.course_id),
     );
     const insert = db.prepare(
       `INSERT INTO shop_receipts (id, student_id, course_id, product_name, cycle, tran_id, bought_at, coupon, amount, method)
@@ -86,17 +107,33 @@ export function ensureReceipts(db: Database.Database, studentId: string): void {
       if (have.has(courseId)) return;
       const course = getCourse(db, courseId);
       if (!course) return;
-      const raw = db.prepare('SELECT data FROM shop_purchases WHERE course_id = ?').get(courseId) as { data: string } | undefined;
+      const raw = db.prepare('SELECT data FROM shop_purchases WHERE course_id = ?').get(courseId) as
+        { data: string } | undefined;
       const p = (raw ? JSON.parse(raw.data) : purchase.parse({ daysAgo: 20 + i * 9 })) as Purchase;
-      const name = p.ProductName ?? String(course.productFullName ?? course.courseName ?? course.productName ?? courseId);
+      const name =
+        p.ProductName ??
+        String(course.productFullName ?? course.courseName ?? course.productName ?? courseId);
       const amount = p.currency_amount ?? Number(course.currency_amount ?? 0);
-      insert.run(newId(), studentId, courseId, name, p.Cycle, tranId(), Date.now() - p.daysAgo * 86_400_000, p.Coupon ?? null, amount, p.method);
+      insert.run(
+        newId(),
+        studentId,
+        courseId,
+        name,
+        p.Cycle,
+        tranId(),
+        Date.now() - p.daysAgo * 86_400_000,
+        p.Coupon ?? null,
+        amount,
+        p.method,
+      );
     });
   })();
 }
 
 export function receiptsOf(db: Database.Database, studentId: string): ReceiptRow[] {
-  return db.prepare('SELECT * FROM shop_receipts WHERE student_id = ? ORDER BY bought_at DESC, id').all(studentId) as ReceiptRow[];
+  return db
+    .prepare('SELECT * FROM shop_receipts WHERE student_id = ? ORDER BY bought_at DESC, id')
+    .all(studentId) as ReceiptRow[];
 }
 
 export function findReceipt(db: Database.Database, id: string): ReceiptRow | undefined {

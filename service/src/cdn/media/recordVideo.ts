@@ -70,8 +70,12 @@ const record = `async (length) => {
 }
 `;
 
-const executablePath = process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking', '--disable-gpu'] });
+const executablePath =
+  process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+const browser = await chromium.launch({
+  executablePath,
+  args: ['--disable-background-networking', '--disable-gpu'],
+});
 try {
   const page = await browser.newPage();
   await page.setContent('<body style="margin:0"></body>');
