@@ -18,7 +18,12 @@ function CourseGroupScreen({ controller, group }: { controller: CoursesControlle
     <div className={styles.groupScreen}>
       <OwnTitleAppBar title={asText(group.name)} />
       <div className={styles.groupList}>
-        <CourseItemContainer controller={controller} group={group} isDisabled={isGroupDisabled(group)} layout="column" />
+        <CourseItemContainer
+          controller={controller}
+          group={group}
+          isDisabled={isGroupDisabled(group)}
+          layout="column"
+        />
       </div>
     </div>
   );

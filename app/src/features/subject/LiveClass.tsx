@@ -16,7 +16,9 @@ export function showLeaveClassDialog(onNo: () => void, onYes: () => void): Promi
         <h2 id="leave-class-title" className={styles.dialogTitle}>
           Confirmation
         </h2>
-        <p className={styles.dialogText}>{'You are about to leave this class.\nAre you sure you want to proceed?'}</p>
+        <p className={styles.dialogText}>
+          {'You are about to leave this class.\nAre you sure you want to proceed?'}
+        </p>
         <div className={styles.dialogButtons}>
           <button type="button" className={styles.yes} onClick={onYes}>
             YES

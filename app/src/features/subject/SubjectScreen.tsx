@@ -24,7 +24,11 @@ const SubjectScreen = observer(function SubjectScreen() {
         <LiveClassBuilderWidgets controller={controller} />
         <ScheduleClassBuilderWidgets controller={controller} />
         <div className={styles.gap10} />
-        {subjects.length === 0 ? <KNoDataWidget /> : <SubjectBuilderWidget controller={controller} subjects={subjects} />}
+        {subjects.length === 0 ? (
+          <KNoDataWidget />
+        ) : (
+          <SubjectBuilderWidget controller={controller} subjects={subjects} />
+        )}
       </main>
       <SubjectExamButton />
     </div>

@@ -21,7 +21,11 @@ export async function subscribedTopic(topic: unknown): Promise<void> {
 }
 
 /** Opens a bought course's subject screen; a disabled group's courses only say why not. */
-export function openCourse(controller: Pick<CoursesController, 'selectedCourse'>, course: JsonMap, isDisabled: boolean) {
+export function openCourse(
+  controller: Pick<CoursesController, 'selectedCourse'>,
+  course: JsonMap,
+  isDisabled: boolean,
+) {
   if (isDisabled) {
     Loading.showError('This course is currently unavailable in the app');
     return;

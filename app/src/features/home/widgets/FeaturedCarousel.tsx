@@ -42,7 +42,12 @@ export default function FeaturedCarousel({
   featuredList: JsonMap[];
   onSlideChange: (index: number) => void;
 }) {
-  const [viewportRef, api] = useEmblaCarousel({ loop: true, startIndex: 0, duration: slideDuration, axis: 'x' });
+  const [viewportRef, api] = useEmblaCarousel({
+    loop: true,
+    startIndex: 0,
+    duration: slideDuration,
+    axis: 'x',
+  });
   const slideRefs = useRef<(HTMLElement | null)[]>([]);
 
   const redraw = useCallback((carousel: EmblaCarouselType) => tweenScale(carousel, slideRefs.current), []);

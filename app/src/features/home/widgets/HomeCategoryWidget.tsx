@@ -57,7 +57,12 @@ function HomeCourseCard({ course, tone }: { course: JsonMap; tone: string | unde
   const title = asText(course.productFullName, 'null');
   return (
     <article className={styles.card}>
-      <button type="button" className={styles.imageButton} aria-label={title} onClick={() => openShopLink(course.Permalink)}>
+      <button
+        type="button"
+        className={styles.imageButton}
+        aria-label={title}
+        onClick={() => openShopLink(course.Permalink)}
+      >
         <KNetworkImage height={120} width="100%" imageUrl={asText(course.ProductImage)} />
       </button>
       <h3 className={`${styles.title} ${tone}`}>{title}</h3>

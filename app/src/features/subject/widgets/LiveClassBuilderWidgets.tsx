@@ -17,7 +17,12 @@ export const LiveClassBuilderWidgets = observer(function LiveClassBuilderWidgets
   return (
     <div className={styles.liveList}>
       {controller.liveClassList.map((item, i) => (
-        <ClassCard key={i} item={item} kind="live" onTap={() => void controller.getLiveClassData(item.Video_Id)} />
+        <ClassCard
+          key={i}
+          item={item}
+          kind="live"
+          onTap={() => void controller.getLiveClassData(item.Video_Id)}
+        />
       ))}
     </div>
   );

@@ -10,7 +10,9 @@ const defaultChapterPicture = 'assets/images/default_image_chapter.jpg';
 /** The picture of a subject cell: the CDN's "/cms/" file, else the app's own default picture. */
 export function subjectPicture(subject: JsonMap): string {
   const image = asText(subject.image);
-  return image === '' ? assetUrl(defaultChapterPicture) : ApiRoutes.subjectImageFolder + encodeURIComponent(image);
+  return image === ''
+    ? assetUrl(defaultChapterPicture)
+    : ApiRoutes.subjectImageFolder + encodeURIComponent(image);
 }
 
 function SubjectCell({ subject, onTap }: { subject: JsonMap; onTap: () => void }) {
@@ -18,12 +20,7 @@ function SubjectCell({ subject, onTap }: { subject: JsonMap; onTap: () => void }
   const name = asText(subject.subjectName);
   return (
     <button type="button" className={styles.cell} aria-label={name || 'Subject'} onClick={onTap}>
-      <img
-        src={src}
-        alt=""
-        loading="lazy"
-        onError={() => setSrc(assetUrl(defaultChapterPicture))}
-      />
+      <img src={src} alt="" loading="lazy" onError={() => setSrc(assetUrl(defaultChapterPicture))} />
     </button>
   );
 }
