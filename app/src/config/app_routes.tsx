@@ -33,6 +33,7 @@ export const AppRoutes = {
       route('/main_mcq_answering_creen', lazy(() => import('@/features/exam/view/MainMcqAnsweringScreen'))),
       route('/practice_exam_instructions_screen', lazy(() => import('@/features/exam/view/PracticeExamInstructionsScreen'))),
       route('/course_search_page', lazy(() => import('@/features/course_search/CourseSearchPage')), CourseSearchBinding.dependencies),
+      route('/live_class', lazy(() => import('@/features/subject/LiveClass'))),
       plainRoute('/subject-page', lazy(() => import('@/features/subject/SubjectScreen'))),
     ];
   },
