@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { init as preInitBindings } from '@/core/pre_init_bindings';
 import { initFirebase } from '@/platform/firebase/firebaseApp';
 import { Loading } from '@/platform/overlay/Loading';
+import { installHttpOverrides } from '@/services/network/MyHttpOverrides';
 import { MyApp } from './MyApp';
 
 /** The loading overlay: a tap does not dismiss it; it blocks touches while it shows. */
@@ -22,12 +23,12 @@ function configLoading(): void {
  *  9. configure the loading overlay.
  * Steps 3 and 5 are added with the notifications and downloads features. Step 4 has no
  * counterpart here: a push that arrives while the app is closed is shown by the system
- * (Android's tray; the browser never runs app code for it). Step 6 has none either: the
- * WebView and the browser make every HTTP connection and check certificates themselves.
+ * (Android's tray; the browser never runs app code for it).
  */
 async function main(): Promise<void> {
   const root = createRoot(document.getElementById('root')!);
   await initFirebase();
+  installHttpOverrides();
   await preInitBindings();
   root.render(<MyApp />);
   configLoading();

@@ -1,3 +1,4 @@
+import { ConnectionController } from '@/core/connectivity/ConnectionController';
 import { CoursesController } from '@/features/courses/controller/CoursesController';
 import { ExamListController } from '@/features/examList/controller/ExamListController';
 import { MyCourseController } from '@/features/courses/controller/MyCourseController';
@@ -22,5 +23,6 @@ export const InitialBinding = {
     Get.lazyPut(CoursesController, () => new CoursesController(), { fenix: true });
     Get.lazyPut(ExamListController, () => new ExamListController(), { fenix: true });
     Get.lazyPut(SubjectController, () => new SubjectController(), { fenix: true });
+    Get.lazyPut(ConnectionController, () => new ConnectionController(), { fenix: true, permanent: true });
   },
 };

@@ -1,4 +1,5 @@
 import { ThemeController } from '@/controller/ThemeController';
+import { AuthController } from '@/features/Auth/controller/AuthController';
 import { ExamController } from '@/features/exam/controller/ExamController';
 import { LeaderBoardController } from '@/features/Leader_board/controller/LeaderBoardController';
 import { ResultsController } from '@/features/result/controller/ResultsController';
@@ -16,6 +17,7 @@ export async function init(): Promise<void> {
   const store = await openPreferences();
   Get.lazyPut(PreferenceStoreToken, () => store, { fenix: true });
   Get.lazyPut(ThemeController, () => new ThemeController(store), { permanent: true });
+  Get.lazyPut(AuthController, () => new AuthController(store), { permanent: true });
   Get.lazyPut(LeaderBoardController, () => new LeaderBoardController(), { fenix: true });
   Get.lazyPut(ResultsController, () => new ResultsController(), { fenix: true });
   Get.lazyPut(ExamController, () => new ExamController(), { fenix: true });
