@@ -3,6 +3,11 @@ import { asText, type JsonMap } from '@/data/json';
 import { MainUtils } from '@/utils/MainUtils';
 import styles from '../instructions.module.css';
 
+/** A number or numeric text as the minute and sum helpers take it; other values count as none. */
+export function looseNumber(value: unknown): string | number | null {
+  return typeof value === 'string' || typeof value === 'number' ? value : null;
+}
+
 function Card({ name, icon, rows }: { name: string; icon: string; rows: [string, string][] }) {
   return (
     <div className={styles.figureCard}>
@@ -24,8 +29,8 @@ function Card({ name, icon, rows }: { name: string; icon: string; rows: [string,
 
 /** Marks, durations and question counts of an exam, from its first detail record. */
 export function ExamFigures({ details: d }: { details: JsonMap }) {
-  const mcqMinutes = MainUtils.toMinute(d.McqTime as string | number | null | undefined);
-  const writtenMinutes = MainUtils.toMinute(d.WrittenTime as string | number | null | undefined);
+  const mcqMinutes = MainUtils.toMinute(looseNumber(d.McqTime));
+  const writtenMinutes = MainUtils.toMinute(looseNumber(d.WrittenTime));
   const mcqCount = asText(d.MCQTotalQuestion, '0');
   const writtenCount = asText(d.WrittenTotalQuestion, '0');
   return (

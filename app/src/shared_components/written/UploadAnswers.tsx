@@ -1,0 +1,78 @@
+import { mdiClose, mdiFileUploadOutline, mdiImagePlus } from '@mdi/js';
+import { observer } from 'mobx-react-lite';
+import type { ExamController, WrittenPage } from '@/features/exam/controller/ExamController';
+import { pickImages } from '@/platform/file_picker';
+import { DragAndDropWidget } from '@/shared_components/DragAndDropWidget';
+import { Icon } from '@/shared_components/Icon';
+import styles from './UploadAnswers.module.css';
+
+export type UploadAnswersController = Pick<
+  ExamController,
+  'writtenAnswers' | 'addWrittenPage' | 'removeWrittenPage' | 'swapWrittenPages'
+>;
+
+interface FileDetails {
+  index: number;
+  page: WrittenPage;
+}
+
+function PageImage({ page }: { page: WrittenPage }) {
+  const src = typeof page === 'string' ? page : page.path;
+  return <img src={src} alt="" draggable={false} />;
+}
+
+/** The answer pages of one written question: pick from the gallery, reorder by dragging, delete. */
+export const UploadAnswers = observer(function UploadAnswers({
+  questionId,
+  controller,
+}: {
+  questionId: string;
+  controller: UploadAnswersController;
+}) {
+  const entry = controller.writtenAnswers.get(questionId);
+  const files = entry?.files ?? [];
+
+  const addPage = async (): Promise<void> => {
+    const [picked] = await pickImages({ multiple: false });
+    if (picked !== undefined) controller.addWrittenPage(questionId, picked);
+  };
+
+  if (files.length === 0) {
+    return (
+      <button type="button" className={styles.empty} onClick={() => void addPage()}>
+        <Icon path={mdiFileUploadOutline} size={40} />
+        <span>Click to select file</span>
+      </button>
+    );
+  }
+  return (
+    <>
+      <div className={styles.grid} data-testid="answer-pages">
+        {files.map((page, index) => (
+          <DragAndDropWidget<FileDetails>
+            key={`${index}-${typeof page === 'string' ? page : page.path}`}
+            details={{ index, page }}
+            onDrop={(dragged) => controller.swapWrittenPages(questionId, dragged.index, index)}
+          >
+            <div className={styles.page} data-testid="answer-page">
+              <PageImage page={page} />
+              <button
+                type="button"
+                className={styles.delete}
+                aria-label={`Delete page ${index + 1}`}
+                onClick={() => controller.removeWrittenPage(questionId, index)}
+              >
+                <Icon path={mdiClose} size={18} />
+              </button>
+              <div className={styles.label}>{`Page ${index + 1}`}</div>
+            </div>
+          </DragAndDropWidget>
+        ))}
+      </div>
+      <button type="button" className={styles.more} onClick={() => void addPage()}>
+        <Icon path={mdiImagePlus} size={20} />
+        Select files
+      </button>
+    </>
+  );
+});
