@@ -33,7 +33,7 @@ export function catalogueRoutes(ctx: ServiceContext, router: Hono<AppEnv>): void
       name: cat.name,
       courses: pick(cat.products),
     }));
-    return c.json({ data: withOrigin(ctx.origin(c.req.url), { featured, categoryWise }) });
+    return c.json({ data: withOrigin({ featured, categoryWise }, ctx.origin(c.req.url)) });
   });
 
   router.get('/api/v1/app-courses/purchase-course-v3', (c) => {
@@ -60,6 +60,6 @@ export function catalogueRoutes(ctx: ServiceContext, router: Hono<AppEnv>): void
       const name = catalogueValue<string>(ctx, 'otherCoursesGroup', 'My Courses');
       groups.push({ _id: 'group-others', name, isDisabled: false, courses: others });
     }
-    return c.json({ data: withOrigin(ctx.origin(c.req.url), groups) });
+    return c.json({ data: withOrigin(groups, ctx.origin(c.req.url)) });
   });
 }

@@ -4,9 +4,9 @@ import { z } from 'zod';
 import type { AppEnv, Json, JsonObject, ServiceContext } from '../core/context.js';
 import { studentCourseIds } from '../core/db.js';
 import { absolute } from '../cdn/links.js';
-import { readPicture, storePicture, type PictureUpload } from './files.js';
+import { checkPictures, storePictures } from './files.js';
 import { badRequest, forbidden, notFound, readForm, readJson } from './http.js';
-import { newId, nowIso } from './ids.js';
+import { newId } from './ids.js';
 import { findPerson, hiddenFrom } from './people.js';
 
 interface GroupRow {
@@ -175,12 +175,6 @@ function toggleLike(
   })();
 }
 
-async function readPictures(files: File[] | undefined, max: number): Promise<PictureUpload[]> {
-  const list = files ?? [];
-  if (list.length > max) throw badRequest(`At most ${max} pictures can be attached`);
-  return Promise.all(list.map(readPicture));
-}
-
 const blockBody = z.object({
   blockedUserId: z.string().trim().min(1),
   reason: z.string().max(500).default(''),
@@ -222,17 +216,18 @@ export function communityRoutes(ctx: ServiceContext, router: Hono<AppEnv>): void
     const body = form.fields.body ?? '';
     if (body.length > 5000) throw badRequest('body is longer than 5000 characters');
     requireGroup(db, studentId, groupId);
-    const pictures = await readPictures(form.files.postImages, 10);
+    const pictures = await checkPictures(form.files.postImages ?? [], 10);
     if (body.trim() === '' && pictures.length === 0) throw badRequest('A post needs a text or a picture');
+    const links = await storePictures(ctx, pictures, studentId, 'postImages');
     const id = newId();
     db.transaction(() => {
       const seq = (db.prepare('SELECT COALESCE(MAX(seq), 0) + 1 AS n FROM app_posts').get() as { n: number })
         .n;
       db.prepare(
         'INSERT INTO app_posts (id, group_id, author_id, body, created_at, seq) VALUES (?, ?, ?, ?, ?, ?)',
-      ).run(id, groupId, studentId, body, nowIso(), seq);
+      ).run(id, groupId, studentId, body, ctx.now().toISOString(), seq);
       const image = db.prepare('INSERT INTO app_post_images (post_id, position, url) VALUES (?, ?, ?)');
-      pictures.forEach((p, i) => image.run(id, i, storePicture(db, p)));
+      links.forEach((link, i) => image.run(id, i, link));
     })();
     const post = db.prepare('SELECT * FROM app_posts WHERE id = ?').get(id) as PostRow;
     const record = postRecord(db, ctx.origin(c.req.url), studentId, post, hiddenFrom(db, studentId));
@@ -267,16 +262,16 @@ export function communityRoutes(ctx: ServiceContext, router: Hono<AppEnv>): void
       if (!parent || parent.post_id !== post.id)
         throw badRequest('parentCommentId is not a comment of this post');
     }
-    const [picture] = await readPictures(form.files.postCommentImages, 1);
+    const pictures = await checkPictures(form.files.postCommentImages ?? [], 1);
+    const [image = null] = await storePictures(ctx, pictures, studentId, 'postCommentImages');
     const id = newId();
     db.transaction(() => {
       const seq = (
         db.prepare('SELECT COALESCE(MAX(seq), 0) + 1 AS n FROM app_comments').get() as { n: number }
       ).n;
-      const image = picture ? storePicture(db, picture) : null;
       db.prepare(
         'INSERT INTO app_comments (id, post_id, parent_id, author_id, body, image, created_at, seq) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-      ).run(id, post.id, parentId, studentId, body, image, nowIso(), seq);
+      ).run(id, post.id, parentId, studentId, body, image, ctx.now().toISOString(), seq);
     })();
     const record =
       commentThread(db, ctx.origin(c.req.url), studentId, post.id).find((r) => r.id === id) ?? null;
@@ -315,7 +310,7 @@ export function communityRoutes(ctx: ServiceContext, router: Hono<AppEnv>): void
     if (!findPerson(db, blockedUserId)) throw notFound('No such user');
     db.prepare(
       'INSERT OR IGNORE INTO app_blocks (blocker_id, blocked_id, reason, created_at) VALUES (?, ?, ?, ?)',
-    ).run(studentId, blockedUserId, reason, nowIso());
+    ).run(studentId, blockedUserId, reason, ctx.now().toISOString());
     return c.json({ message: 'User blocked', data: { blockedUserId } }, 201);
   });
 
@@ -325,7 +320,7 @@ export function communityRoutes(ctx: ServiceContext, router: Hono<AppEnv>): void
     if (!findPerson(db, reportedUserId)) throw notFound('No such user');
     const { lastInsertRowid } = db
       .prepare('INSERT INTO app_reports (reporter_id, reported_id, reason, created_at) VALUES (?, ?, ?, ?)')
-      .run(studentId, reportedUserId, reason, nowIso());
+      .run(studentId, reportedUserId, reason, ctx.now().toISOString());
     return c.json(
       { message: 'Report submitted', data: { id: String(lastInsertRowid), reportedUserId } },
       201,

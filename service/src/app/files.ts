@@ -1,64 +1,32 @@
-import type Database from 'better-sqlite3';
+import type { ServiceContext } from '../core/context.js';
+import { maxUploadBytes, saveUpload, sniffMime, uploadUrl } from '../core/uploads.js';
 import { badRequest } from './http.js';
-import { newId, nowIso } from './ids.js';
 
-const maxBytes = 8 * 1024 * 1024;
-
-/** Picture types accepted for uploads, recognised by their first bytes rather than the sender's label. */
-const signatures: { type: string; ext: string; test: (b: Buffer) => boolean }[] = [
-  { type: 'image/jpeg', ext: 'jpg', test: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
-  {
-    type: 'image/png',
-    ext: 'png',
-    test: (b) => b.subarray(0, 8).equals(Buffer.from('89504e470d0a1a0a', 'hex')),
-  },
-  { type: 'image/gif', ext: 'gif', test: (b) => b.subarray(0, 4).toString('latin1') === 'GIF8' },
-  {
-    type: 'image/webp',
-    ext: 'webp',
-    test: (b) =>
-      b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP',
-  },
-];
-
-function safeName(name: string, ext: string): string {
-  const base =
-    name
-      .replace(/\.[^.]*$/, '')
-      .replace(/[^\w-]+/g, '_')
-      .slice(0, 60) || 'picture';
-  return `${base}.${ext}`;
+/** Refuses, before anything is stored, a file that is not a JPEG, PNG, GIF or WebP picture of at most 10 MB. */
+export async function checkPictures(files: File[], max: number): Promise<File[]> {
+  if (files.length > max) throw badRequest(`At most ${max} pictures can be attached`);
+  for (const file of files) {
+    if (file.size === 0 || file.size > maxUploadBytes)
+      throw badRequest(`"${file.name}" is empty or larger than 10 MB`);
+    const mime = sniffMime(new Uint8Array(await file.arrayBuffer()));
+    if (!mime?.startsWith('image/'))
+      throw badRequest(`"${file.name}" is not a JPEG, PNG, GIF or WebP picture`);
+  }
+  return files;
 }
 
-export interface PictureUpload {
-  name: string;
-  type: string;
-  bytes: Buffer;
-}
-
-/** Checks one uploaded file; refuses anything but a JPG, PNG, GIF or WEBP picture of at most 8 MB. */
-export async function readPicture(file: File): Promise<PictureUpload> {
-  if (file.size > maxBytes) throw badRequest(`"${file.name}" is larger than 8 MB`);
-  const bytes = Buffer.from(await file.arrayBuffer());
-  const kind = signatures.find((s) => s.test(bytes));
-  if (!kind) throw badRequest(`"${file.name}" is not a JPG, PNG, GIF or WEBP picture`);
-  return { name: safeName(file.name, kind.ext), type: kind.type, bytes };
-}
-
-/** Stores a checked picture and answers its path below the service origin. */
-export function storePicture(db: Database.Database, picture: PictureUpload): string {
-  const id = newId();
-  db.prepare('INSERT INTO app_files (id, name, type, bytes, created_at) VALUES (?, ?, ?, ?, ?)').run(
-    id,
-    picture.name,
-    picture.type,
-    picture.bytes,
-    nowIso(),
-  );
-  return `/app/uploads/${id}/${picture.name}`;
-}
-
-export function readStored(db: Database.Database, id: string): { type: string; bytes: Buffer } | undefined {
-  return db.prepare('SELECT type, bytes FROM app_files WHERE id = ?').get(id) as
-    { type: string; bytes: Buffer } | undefined;
+/** Stores checked pictures as uploads of the student; answers their addresses with "{{origin}}" in place of the origin. */
+export async function storePictures(
+  ctx: ServiceContext,
+  files: File[],
+  ownerId: string,
+  folder: string,
+): Promise<string[]> {
+  const links: string[] = [];
+  for (const file of files) {
+    const stored = await saveUpload(ctx, file, ownerId, folder);
+    if ('error' in stored) throw badRequest(stored.error);
+    links.push(uploadUrl('{{origin}}', stored));
+  }
+  return links;
 }

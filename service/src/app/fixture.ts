@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import type { JsonObject, ServiceContext } from '../core/context.js';
-import { minutesAgo } from './ids.js';
+import { minutesBefore } from './ids.js';
 
 const record = z.record(z.string(), z.unknown()) as unknown as z.ZodType<JsonObject>;
 const ids = z.array(z.string()).default([]);
@@ -73,11 +73,12 @@ export const appSection = z.object({
 });
 export type AppSection = z.infer<typeof appSection>;
 
-const when = (m: { createdAt?: string; ageMinutes?: number }) => m.createdAt ?? minutesAgo(m.ageMinutes ?? 0);
-
 export function loadApp(ctx: ServiceContext, section: unknown): void {
   const app = appSection.parse(section ?? {});
   const { db } = ctx;
+  const now = ctx.now();
+  const when = (m: { createdAt?: string; ageMinutes?: number }) =>
+    m.createdAt ?? minutesBefore(now, m.ageMinutes ?? 0);
   const put = db.prepare('INSERT INTO app_catalogue (key, value) VALUES (?, ?)');
   put.run('shopProducts', JSON.stringify(app.shopProducts));
   put.run('featured', JSON.stringify(app.featured));
@@ -115,7 +116,7 @@ export function loadApp(ctx: ServiceContext, section: unknown): void {
   const block = db.prepare(
     'INSERT OR IGNORE INTO app_blocks (blocker_id, blocked_id, reason, created_at) VALUES (?, ?, ?, ?)',
   );
-  for (const b of app.blocks) block.run(b.blockerId, b.blockedId, b.reason, minutesAgo(0));
+  for (const b of app.blocks) block.run(b.blockerId, b.blockedId, b.reason, now.toISOString());
 
   const notice = db.prepare(
     'INSERT INTO app_notifications (id, position, title, description, image, created_at) VALUES (?, ?, ?, ?, ?, ?)',

@@ -42,12 +42,12 @@ export function parseWith<T>(schema: z.ZodType<T>, value: unknown): T {
   return parsed.data;
 }
 
-/** Reads a JSON body (an empty body counts as absent) and checks it against the schema. */
+/** Reads a JSON body (an empty body counts as {}, as the app posts some requests without one) and checks it. */
 export async function readJson<T>(c: Context<AppEnv>, schema: z.ZodType<T>): Promise<T> {
   const text = await c.req.text().catch(() => {
     throw badRequest('The body could not be read');
   });
-  let value: unknown;
+  let value: unknown = {};
   if (text.trim() !== '') {
     try {
       value = JSON.parse(text);

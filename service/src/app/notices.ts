@@ -38,7 +38,7 @@ export function noticeRoutes(ctx: ServiceContext, router: Hono<AppEnv>): void {
     const { id, channel, token } = await readJson(c, deviceBody);
     // The token is kept for the signed-in student only; another student's id is refused.
     if (id !== studentId) throw forbidden('The id is not the signed-in student');
-    bindStudentDevice(ctx.db, studentId, token, channel);
+    bindStudentDevice(ctx.db, studentId, token, channel, ctx.now());
     return c.json({ message: 'Token saved', data: { id, channel, token } }, 201);
   });
 }

@@ -1,4 +1,4 @@
-/** Tables of the app server: catalogue, community, notices and stored uploads. */
+/** Tables of the app server: catalogue, community, notices (uploaded pictures are core uploads). */
 export const appSchema = `
 CREATE TABLE IF NOT EXISTS app_catalogue (key TEXT PRIMARY KEY, value TEXT NOT NULL);
 CREATE TABLE IF NOT EXISTS app_members (id TEXT PRIMARY KEY, name TEXT, picture TEXT);
@@ -35,13 +35,9 @@ CREATE TABLE IF NOT EXISTS app_notifications (
   id TEXT PRIMARY KEY, position INTEGER NOT NULL, title TEXT, description TEXT, image TEXT NOT NULL,
   created_at TEXT NOT NULL
 );
-CREATE TABLE IF NOT EXISTS app_files (
-  id TEXT PRIMARY KEY, name TEXT NOT NULL, type TEXT NOT NULL, bytes BLOB NOT NULL, created_at TEXT NOT NULL
-);
 `;
 
 export const appTables = [
-  'app_files',
   'app_notifications',
   'app_reports',
   'app_blocks',

@@ -45,12 +45,11 @@ type ClassQuery = z.infer<typeof classListBody>;
 const norm = (v: string | number | null | undefined) =>
   v === null || v === undefined ? null : String(v).trim().toLowerCase();
 
-export function loadContent(db: Database.Database, section: unknown): void {
+export function loadContent(db: Database.Database, section: unknown, now: number): void {
   const content = contentSection.parse(section ?? {});
   const insert = db.prepare(
     'INSERT INTO content_classes (id, position, batch, subject, paper, chapter, started_at, data) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
   );
-  const now = Date.now();
   content.classes.forEach((k, i) => {
     const { batch, subject, paper, chapter, ageDays, ...served } = k;
     insert.run(
@@ -84,7 +83,7 @@ function classRecord(row: Row): JsonObject {
     ...k,
     // Written in UTC, so a reader that takes the clock time as UTC and one that honours the zone agree.
     stream: browserDate(row.started_at, utc),
-    downloadUrl: k.downloadUrl ?? (bunny ? `/cdn/videos/${bunny}.webm` : null),
+    downloadUrl: k.downloadUrl ?? (bunny ? `{{origin}}/cdn/videos/${bunny}.webm` : null),
     videoTitle: k.videoTitle ?? `${String(k._id)}.webm`,
     instructor: k.instructor ?? { name: instructor },
   };
@@ -102,5 +101,5 @@ export function recordedClasses(db: Database.Database, origin: string, query: Cl
     (Object.keys(wanted) as (keyof typeof wanted)[]).every(
       (key) => wanted[key] === null || row[key] === null || row[key] === wanted[key],
     );
-  return rows.filter(matches).map((row) => withOrigin(origin, classRecord(row)));
+  return rows.filter(matches).map((row) => withOrigin(classRecord(row), origin));
 }

@@ -7,14 +7,14 @@ export const contentServer: ServerModule = {
   name: 'content',
   schema: contentSchema,
   tables: contentTables,
-  load: (ctx, section) => loadContent(ctx.db, section),
+  load: (ctx, section) => loadContent(ctx.db, section, ctx.now().getTime()),
   routes(ctx) {
     const router = jsonRouter();
     router.post('/get-live-class', (c) =>
-      c.json({ data: liveClasses(ctx.db, Date.now(), false).map(classCard) }),
+      c.json({ data: liveClasses(ctx.db, ctx.now().getTime(), false).map(classCard) }),
     );
     router.post('/get-scheduled-class', (c) =>
-      c.json({ data: liveClasses(ctx.db, Date.now(), true).map(classCard) }),
+      c.json({ data: liveClasses(ctx.db, ctx.now().getTime(), true).map(classCard) }),
     );
     router.post('/get-class', async (c) => {
       const query = await readJson(c, classListBody);

@@ -40,9 +40,8 @@ export interface LiveClass {
   video: string;
 }
 
-export function loadLive(db: Database.Database, section: unknown): void {
+export function loadLive(db: Database.Database, section: unknown, now: number): void {
   const live = liveSection.parse(section ?? {});
-  const now = Date.now();
   const insert = db.prepare(
     'INSERT INTO live_classes (video_id, position, starts_at, ends_at, data) VALUES (?, ?, ?, ?, ?)',
   );

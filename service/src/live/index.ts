@@ -1,7 +1,6 @@
 import { z } from 'zod';
 import type { ServerModule } from '../core/context.js';
 import { getStudent } from '../core/db.js';
-import { absolute } from '../cdn/links.js';
 import { messagePage, pageHeaders } from '../cdn/html.js';
 import { forbidden, jsonRouter, notFound, parseWith } from '../app/http.js';
 import { chatLines, findLiveClass, liveSchema, liveTables, loadLive } from './classes.js';
@@ -16,7 +15,7 @@ export const liveServer: ServerModule = {
   name: 'live',
   schema: liveSchema,
   tables: liveTables,
-  load: (ctx, section) => loadLive(ctx.db, section),
+  load: (ctx, section) => loadLive(ctx.db, section, ctx.now().getTime()),
   routes(ctx) {
     const router = jsonRouter();
 
@@ -26,16 +25,15 @@ export const liveServer: ServerModule = {
       if (query.uid !== studentId) throw forbidden('uid is not the signed-in student');
       const live = findLiveClass(ctx.db, c.req.param('videoId'));
       if (!live) throw notFound('No such class');
-      const now = Date.now();
+      const now = ctx.now().getTime();
       // The app shows its "Class has ended" pop-up for any status but 200 in the body.
       if (now >= live.endsAt) return c.json({ status: 410, message: 'Class has ended', data: null });
       if (now < live.startsAt)
         return c.json({ status: 425, message: 'Class has not started yet', data: null });
       const name = query.name?.trim() || getStudent(ctx.db, studentId)?.name?.split(' ')[0] || 'Student';
-      const url = absolute(
-        ctx.origin(c.req.url),
-        roomPath(ctx.settings, { v: live.videoId, u: studentId, n: name, e: live.endsAt }),
-      );
+      const url =
+        ctx.origin(c.req.url) +
+        roomPath(ctx.settings, { v: live.videoId, u: studentId, n: name, e: live.endsAt });
       return c.json({ status: 200, message: 'Joined', data: { obj: { url, classId: live.videoId, name } } });
     });
 
@@ -51,10 +49,14 @@ export const liveServer: ServerModule = {
           pageHeaders,
         );
       }
-      if (Date.now() >= Math.min(ticket.e, live.endsAt)) {
+      if (ctx.now().getTime() >= Math.min(ticket.e, live.endsAt)) {
         return c.html(messagePage('Class has ended', 'এই ক্লাসটি শেষ হয়ে গেছে।'), 410, pageHeaders);
       }
-      return c.html(roomPage(ctx.settings, live, ticket.n, chatLines(ctx.db)), 200, pageHeaders);
+      return c.html(
+        roomPage(ctx.settings, live, ticket.n, chatLines(ctx.db), ctx.now().getTime()),
+        200,
+        pageHeaders,
+      );
     });
     return router;
   },

@@ -35,6 +35,7 @@ export function roomPage(
   live: LiveClass,
   name: string,
   chat: { name: string; text: string }[],
+  now: number,
 ): string {
   const lines = chat
     .map((l) => `<li><strong>${escapeHtml(l.name)}</strong> ${escapeHtml(l.text)}</li>`)
@@ -44,7 +45,7 @@ export function roomPage(
     `<div class="room">
   <section class="stage">
     <video id="video" src="${escapeHtml(streamPath(settings, live.video))}" autoplay muted loop playsinline controls></video>
-    <div class="bar"><span class="live">● LIVE</span> <span id="left" data-end="${live.endsAt}"></span>
+    <div class="bar"><span class="live">● LIVE</span> <span id="left" data-left="${live.endsAt - now}"></span>
       <button id="full" class="btn" type="button">Full screen</button></div>
     <h1>${escapeHtml(live.description)}</h1>
     ${live.instructor ? `<p class="muted">${escapeHtml(live.instructor)}</p>` : ''}
@@ -60,8 +61,10 @@ export function roomPage(
 <script>
   const me = ${JSON.stringify(name).replace(/</g, '\\u003c')};
   const left = document.getElementById('left');
+  // Counted from the service's clock at page load, so a skewed device clock does not matter.
+  const end = Date.now() + Number(left.dataset.left);
   const tick = () => {
-    const ms = Number(left.dataset.end) - Date.now();
+    const ms = end - Date.now();
     if (ms <= 0) { left.textContent = 'Class has ended'; return; }
     const m = Math.floor(ms / 60000), s = Math.floor(ms / 1000) % 60;
     left.textContent = m + ':' + String(s).padStart(2, '0') + ' left';

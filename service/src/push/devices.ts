@@ -23,13 +23,14 @@ export function bindStudentDevice(
   studentId: string,
   token: string,
   channel: string,
+  now: Date,
 ): void {
   db.transaction(() => {
     db.prepare('DELETE FROM push_student_devices WHERE token = ? AND student_id <> ?').run(token, studentId);
     db.prepare(
       `INSERT INTO push_student_devices (student_id, token, channel, updated_at) VALUES (?, ?, ?, ?)
        ON CONFLICT(student_id, token) DO UPDATE SET channel = excluded.channel, updated_at = excluded.updated_at`,
-    ).run(studentId, token, channel, new Date().toISOString());
+    ).run(studentId, token, channel, now.toISOString());
   })();
 }
 

@@ -44,7 +44,7 @@ export const pushServer: ServerModule = {
       const token = randomBytes(24).toString('base64url');
       db.prepare('INSERT INTO push_devices (token, created_at) VALUES (?, ?)').run(
         token,
-        new Date().toISOString(),
+        ctx.now().toISOString(),
       );
       return c.json({ token });
     });

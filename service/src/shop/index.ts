@@ -21,14 +21,14 @@ export const shopServer: ServerModule = {
   name: 'shop',
   schema: shopSchema,
   tables: shopTables,
-  load: (ctx, section) => loadShop(ctx.db, section),
+  load: (ctx, section) => loadShop(ctx.db, section, ctx.now().getTime()),
   routes(ctx) {
     const router = jsonRouter();
     router.post('/logs', async (c) => {
       const studentId = c.get('studentId');
       const { uid } = await readJson(c, logsBody);
       if (uid !== studentId) throw forbidden('uid is not the signed-in student');
-      ensureReceipts(ctx.db, studentId);
+      ensureReceipts(ctx.db, studentId, ctx.now().getTime());
       const origin = ctx.origin(c.req.url);
       return c.json({ info: receiptsOf(ctx.db, studentId).map((r) => receiptRecord(r, origin)) });
     });

@@ -53,14 +53,13 @@ export interface ReceiptRow {
 
 const tranId = () => `TVR${newId().slice(0, 14).toUpperCase()}`;
 
-export function loadShop(db: Database.Database, section: unknown): void {
+export function loadShop(db: Database.Database, section: unknown, now: number): void {
   const shop = shopSection.parse(section ?? {});
   const meta = db.prepare('INSERT INTO shop_meta (key, value) VALUES (?, ?)');
   meta.run('shopName', shop.shopName);
   meta.run('shopAddress', shop.shopAddress);
   const put = db.prepare('INSERT INTO shop_purchases (course_id, data) VALUES (?, ?)');
   for (const [courseId, p] of Object.entries(shop.purchases)) put.run(courseId, JSON.stringify(p));
-  const now = Date.now();
   const insert = db.prepare(
     `INSERT INTO shop_receipts (id, student_id, course_id, product_name, cycle, tran_id, bought_at, coupon, amount, method)
      VALUES (?, ?, NULL, ?, ?, ?, ?, ?, ?, ?)`,
@@ -88,7 +87,7 @@ export function shopMeta(db: Database.Database, key: string): string {
 }
 
 /** Gives the student a receipt for every course they have and no receipt of yet (kept, so ids stay stable). */
-export function ensureReceipts(db: Database.Database, studentId: string): void {
+export function ensureReceipts(db: Database.Database, studentId: string, now: number): void {
   db.transaction(() => {
     const have = new Set(
       (
@@ -121,7 +120,7 @@ export function ensureReceipts(db: Database.Database, studentId: string): void {
         name,
         p.Cycle,
         tranId(),
-        Date.now() - p.daysAgo * 86_400_000,
+        now - p.daysAgo * 86_400_000,
         p.Coupon ?? null,
         amount,
         p.method,
