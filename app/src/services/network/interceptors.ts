@@ -3,7 +3,8 @@ import type { AuthController } from '@/features/Auth/controller/AuthController';
 
 /**
  * Authorises every request with the server token as it is at the moment of sending. JSON is
- * declared for every body except forms, whose multipart type and boundary the client writes.
+ * declared for every body except forms, whose multipart type and boundary the client writes
+ * (a request without a body goes out without a content type: the browser drops it).
  */
 export class RequestInterceptor {
   constructor(private readonly auth: AuthController) {}
