@@ -1,0 +1,44 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { client, smallFixture } from '../exam/testFixture.js';
+import { type TestService, startTestService } from '../testing.js';
+
+describe('test control API', () => {
+  let t: TestService;
+  let s1: ReturnType<typeof client>;
+  const routine = '/api/v1/student/routine';
+  const fault = (body: object) => fetch(`${t.url}/control/fault`, { method: 'POST', body: JSON.stringify(body) });
+
+  beforeAll(async () => {
+    t = await startTestService(smallFixture());
+    s1 = client(`${t.url}/exam`, await t.tokenFor('s1'));
+  });
+  afterAll(() => t.stop());
+
+  it('answers an injected status for the next N requests of a path, then the real reply', async () => {
+    expect((await fault({ path: `/exam${routine}`, count: 2, status: 503, body: { message: 'down' } })).status).toBe(201);
+    const replies = await Promise.all([1, 2, 3].map(() => s1.get(routine)));
+    expect(replies.map((r) => r.status).sort()).toEqual([200, 503, 503]);
+    expect(replies.find((r) => r.status === 503)!.body).toEqual({ message: 'down' });
+  });
+
+  it('drops the connection', async () => {
+    await fault({ path: `/exam${routine}`, count: 1, drop: true });
+    await expect(s1.get(routine)).rejects.toThrow();
+    expect((await s1.get(routine)).status).toBe(200);
+  });
+
+  it('clears faults and reloads the fixture on reset', async () => {
+    expect((await s1.patch('/api/v1/student/s1', { name: 'Changed' })).body.data.name).toBe('Changed');
+    await fault({ path: '/exam/api', count: 5, status: 500 });
+    const reset = await fetch(`${t.url}/control/reset`, { method: 'POST', body: '{}' });
+    expect(reset.status).toBe(200);
+    expect((await s1.get('/api/v1/student/s1')).body.data.name).toBe('Arif Hossain');
+  });
+
+  it.each([
+    ['no path', { count: 1, status: 500 }],
+    ['a status that is no status', { path: '/exam', status: 99 }],
+  ])('refuses a fault with %s', async (_case, body) => {
+    expect((await fault(body)).status).toBe(400);
+  });
+});
