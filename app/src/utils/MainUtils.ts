@@ -4,6 +4,12 @@ import { Nav } from '@/platform/navigation/Nav';
 import { showMessageBar } from '@/platform/overlay/MessageBar';
 import { pickFile, type PickedFile } from '@/platform/file_picker';
 import { ClassEndedDialog } from './ClassEndedDialog';
+import {
+  showAlreadySubmittedDialog,
+  showBackButtonWarningDialog,
+  showExitWarningDialog,
+  showSubmissionSuccessDialog,
+} from './examDialogs';
 import { formatUTCTimeToBDT, fSTwoDecimalPoint, toMinute, total } from './formats';
 import { launchUrls } from './launchUrls';
 
@@ -34,4 +40,15 @@ export class MainUtils {
   static formatUTCTimeToBDT = formatUTCTimeToBDT;
   static toMinute = toMinute;
   static total = total;
+
+  static showAlreadySubmittedDialog = showAlreadySubmittedDialog;
+  static showSubmissionSuccessDialog = showSubmissionSuccessDialog;
+  static showExitWarningDialog = showExitWarningDialog;
+  static showBackButtonWarningDialog = showBackButtonWarningDialog;
+
+  /** One question of a result in a dialog; the card and HTML renderer load with its first use. */
+  static async stdAnswerView(...args: Parameters<typeof import('./stdAnswerView').stdAnswerView>): Promise<void> {
+    const { stdAnswerView } = await import('./stdAnswerView');
+    return stdAnswerView(...args);
+  }
 }

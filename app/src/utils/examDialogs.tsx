@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { assetUrl } from '@/core/asset_path';
 import { LottieAsset } from '@/core/components/LottieAsset';
 import { Nav } from '@/platform/navigation/Nav';
-import { MainUtils } from '@/utils/MainUtils';
+import { formatUTCTimeToBDT } from './formats';
 import styles from './examDialogs.module.css';
 
 const examListRoute = '/exam_new-list-page';
@@ -31,7 +31,7 @@ function Action(props: { label: string; tone?: 'red' | 'green'; onPress: () => v
 function bdtTime(timestamp: string): string {
   // A timestamp the formatter cannot read is shown as the server sent it.
   try {
-    return MainUtils.formatUTCTimeToBDT(timestamp);
+    return formatUTCTimeToBDT(timestamp);
   } catch {
     return timestamp;
   }

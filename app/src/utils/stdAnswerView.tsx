@@ -1,0 +1,38 @@
+import { asText, type JsonMap } from '@/data/json';
+import { McqOption } from '@/features/exam/model/McqOption';
+import { Nav } from '@/platform/navigation/Nav';
+import { McqQuestionCard } from '@/shared_components/question_card/McqQuestionCard';
+import styles from './stdAnswerView.module.css';
+
+/**
+ * One question of a result in a dialog: the student's option, the correct one and the
+ * solution. `options` holds "optionA".."optionD" with their ids under "idA".."idD".
+ * Touching outside closes it; resolves when it closes.
+ */
+export function stdAnswerView(
+  options: JsonMap,
+  question: JsonMap,
+  correctValue: string,
+  questionNumber: number,
+  selectedId: string,
+): Promise<void> {
+  const cardOptions = McqOption.fromQuestion(options);
+  return Nav.dialog<void>(
+    () => (
+      <div className={styles.dialog} role="dialog" aria-modal="true" data-testid="answer-view-dialog">
+        <McqQuestionCard
+          selectedId={selectedId}
+          enabled={false}
+          options={cardOptions}
+          questionNumber={questionNumber}
+          question={asText(question.question)}
+          totalMarkPage
+          correctValue={correctValue}
+          solutionText={asText(question.answer)}
+          margin={0}
+        />
+      </div>
+    ),
+    { barrierDismissible: true },
+  ).then(() => undefined);
+}
