@@ -19,6 +19,8 @@ function emit<T>(listeners: Set<Listener<T>>, value: T): void {
 
 class UnknownTokenError extends Error {}
 
+export type TokenStorage = Pick<Storage, 'getItem' | 'setItem'>;
+
 /**
  * Push messaging through the local service's gateway: the device token is registered once
  * and kept in localStorage; messages arrive as server-sent events. Messages that arrive while
@@ -32,11 +34,16 @@ export class GatewayPushMessaging implements PushMessaging {
   private readonly openedListeners = new Set<Listener<PushMessage>>();
   private stream: AbortController | null = null;
 
+  private readonly fetchImpl: typeof fetch;
+  private readonly storage: TokenStorage;
+
   constructor(
     private readonly gateway: string,
-    private readonly fetchImpl: typeof fetch = (...args) => fetch(...args),
+    deps: { fetch?: typeof fetch; storage?: TokenStorage } = {},
   ) {
-    this.token = localStorage.getItem(DEVICE_TOKEN_KEY);
+    this.fetchImpl = deps.fetch ?? ((...args) => fetch(...args));
+    this.storage = deps.storage ?? localStorage;
+    this.token = this.storage.getItem(DEVICE_TOKEN_KEY);
   }
 
   getToken(): Promise<string | null> {
@@ -94,7 +101,7 @@ export class GatewayPushMessaging implements PushMessaging {
         if (typeof token !== 'string' || token === '') return null;
         const replaced = this.token !== null;
         this.token = token;
-        localStorage.setItem(DEVICE_TOKEN_KEY, token);
+        this.storage.setItem(DEVICE_TOKEN_KEY, token);
         if (replaced) emit(this.refreshListeners, token);
         return token;
       } catch {
