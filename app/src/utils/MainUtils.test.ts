@@ -63,7 +63,7 @@ describe('MainUtils.formatUTCTimeToBDT', () => {
     expect(MainUtils.formatUTCTimeToBDT(input)).toBe(shown);
   });
 
-  it.each(['', 'yesterday', '2024-13-45T99:00:00Z'])('leaves %j as it is', (input) => {
+  it.each(['', 'yesterday', '2024-13-05T10:00:00Z', '2024-04-31T10:00:00Z', '2024-01-05T25:00:00Z'])('leaves %j as it is', (input) => {
     expect(MainUtils.formatUTCTimeToBDT(input)).toBe(input);
   });
 });

@@ -43,14 +43,17 @@ function parseUtc(text: string): number | null {
   if (!m) return null;
   const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone = 'Z'] = m;
   const ms = Number(frac.padEnd(3, '0').slice(0, 3));
-  let t = Date.UTC(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms);
+  const [month, day, hour, minute, second] = [mo, d, h, mi, s].map(Number) as [number, number, number, number, number];
+  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59) return null;
+  let t = Date.UTC(Number(y), month - 1, day, hour, minute, second, ms);
   if (zone.toUpperCase() !== 'Z') {
     const sign = zone.startsWith('-') ? -1 : 1;
     const digits = zone.slice(1).replace(':', '');
     t -= sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0')) * 60_000;
   }
-  const check = new Date(t);
-  return Number.isNaN(check.getTime()) ? null : t;
+  // A day past the month's end (31 April) would roll over: not a date.
+  if (new Date(Date.UTC(Number(y), month - 1, day)).getUTCDate() !== day) return null;
+  return t;
 }
 
 const two = (n: number): string => String(n).padStart(2, '0');

@@ -2,24 +2,14 @@ import { mdiBellOutline, mdiMagnify } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
 import { Suspense } from 'react';
 import { KNoDataWidget } from '@/core/components/KNoDataWidget';
-import { AuthController } from '@/features/Auth/controller/AuthController';
 import { Nav } from '@/platform/navigation/Nav';
 import { useFind } from '@/platform/registry/useFind';
 import { Icon } from '@/shared_components/Icon';
 import { MainController } from './controller/MainController';
 import { CustomNavbar } from './CustomNavbar';
-import { firstName } from './firstName';
+import { Greeting } from './Greeting';
 import styles from './MainScreen.module.css';
 import { useUpdatePrompt } from './update/useUpdatePrompt';
-
-const Greeting = observer(function Greeting() {
-  const auth = useFind(AuthController);
-  return (
-    <h1 className={styles.greeting}>
-      <span className={styles.hi}>Hi,</span> {firstName(auth.user?.displayName)}👋
-    </h1>
-  );
-});
 
 /** The home of a signed-in student: greeting bar, the selected tab's page, the tab bar. */
 const MainScreen = observer(function MainScreen() {
