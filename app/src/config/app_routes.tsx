@@ -1,5 +1,5 @@
 import { lazy, type ComponentType } from 'react';
-import { CourseSearchBinding } from '@/core/bindings';
+import { BookMarkBinding, CourseSearchBinding } from '@/core/bindings';
 import type { RouteEntry } from '@/platform/navigation/Nav';
 
 /** An entry with the table's own transition (slide from the left with a fade, 250 ms). */
@@ -28,6 +28,7 @@ export const AppRoutes = {
     return [
       route('/mainScreen', lazy(() => import('@/features/main/MainScreen'))),
       route('/', lazy(() => import('@/features/splash/SplashPage'))),
+      route('/leader_board_view', lazy(() => import('@/features/Leader_board/view/LeaderBoardView'))),
       route('/exam_result_view', lazy(() => import('@/features/result/view/ExamResultView'))),
       route('/main_mcq_instructions_screen', lazy(() => import('@/features/exam/view/MainMcqExamInstructionsScreen'))),
       route('/main_written_answering_screen', lazy(() => import('@/features/exam/view/MainWrittenAnsweringScreen'))),
@@ -35,6 +36,7 @@ export const AppRoutes = {
       route('/mcq_total_marks_screen', lazy(() => import('@/features/result/McqTotalMarksScreen'))),
       route('/practice_exam_instructions_screen', lazy(() => import('@/features/exam/view/PracticeExamInstructionsScreen'))),
       route('/course_search_page', lazy(() => import('@/features/course_search/CourseSearchPage')), CourseSearchBinding.dependencies),
+      route('/book_bark', lazy(() => import('@/features/question_bookmark/view/BookMarkPage')), BookMarkBinding.dependencies),
       route('/live_class', lazy(() => import('@/features/subject/LiveClass'))),
       plainRoute('/subject-page', lazy(() => import('@/features/subject/SubjectScreen'))),
     ];

@@ -15,6 +15,24 @@ export function firstOf(value: unknown): string {
   return isList(value) && value.length > 0 ? asText(value[0]) : '';
 }
 
+/**
+ * Sorts MCQ questions by the student's scripts: the first chosen option equal to the first
+ * correct one is right, no script (or an empty one) is skipped, anything else is wrong.
+ * A question without a correct option goes into no list.
+ */
+export function classifyAnswers(questions: readonly JsonMap[], answers: ReadonlyMap<string, JsonMap>) {
+  const review = { correct: [] as JsonMap[], wrong: [] as JsonMap[], skipped: [] as JsonMap[] };
+  for (const question of questions) {
+    const correct = firstOf(question.mcqAnswer);
+    if (correct === '') continue;
+    const script = answers.get(asText(question.id));
+    if (script && firstOf(script.studentMCQAnswer) === correct) review.correct.push(question);
+    else if (!script || Object.keys(script).length === 0) review.skipped.push(question);
+    else review.wrong.push(question);
+  }
+  return review;
+}
+
 /** The result of one exam: questions, the student's scripts and their classification. */
 export class ResultsController extends Controller {
   private readonly api = new NetworkApiServices();
@@ -79,22 +97,14 @@ export class ResultsController extends Controller {
     const answers = new Map<string, JsonMap>();
     for (const script of mapsOf(pick(data, 'studentAnswerScripts'))) answers.set(asText(script.questionId), script);
     this.studentAnswers = answers;
-    this.correctQuestions = [];
-    this.wrongQuestions = [];
-    this.skippedQuestions = [];
-    if (answers.size > 0 && this.hasQuestions && type === 'MCQ') this.classify();
+    const review =
+      answers.size > 0 && this.hasQuestions && type === 'MCQ'
+        ? classifyAnswers(this.questionList, this.studentAnswers)
+        : { correct: [], wrong: [], skipped: [] };
+    this.correctQuestions = review.correct;
+    this.wrongQuestions = review.wrong;
+    this.skippedQuestions = review.skipped;
     this.isLoading = false;
-  }
-
-  private classify(): void {
-    for (const question of this.questionList) {
-      const correct = firstOf(question.mcqAnswer);
-      if (correct === '') continue;
-      const script = this.studentAnswers.get(asText(question.id));
-      if (script && firstOf(script.studentMCQAnswer) === correct) this.correctQuestions.push(question);
-      else if (!script || Object.keys(script).length === 0) this.skippedQuestions.push(question);
-      else this.wrongQuestions.push(question);
-    }
   }
 
   /** The student's option letter for a question, '' when there is none. */
