@@ -1,0 +1,80 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { classroomFixture } from '../app/testFixture.js';
+import { startTestService, type TestService } from '../testing.js';
+import { demoVideo } from './video.js';
+
+let svc: TestService;
+beforeAll(async () => {
+  svc = await startTestService(classroomFixture());
+});
+afterAll(() => svc.stop());
+
+const key = () => svc.service.ctx.settings.downloadAccessKey;
+
+describe('asset CDN', () => {
+  it.each([
+    ['no key', undefined, 401],
+    ['a wrong key', 'not-the-key', 401],
+    ['the key', 'KEY', 200],
+  ])('answers a download with %s', async (_what, accessKey, status) => {
+    const headers: Record<string, string> = accessKey
+      ? { accessKey: accessKey === 'KEY' ? key() : accessKey }
+      : {};
+    const res = await fetch(`${svc.url}/cdn/videos/rc2.webm`, { headers });
+    expect(res.status).toBe(status);
+    if (status === 200) {
+      const bytes = new Uint8Array(await res.arrayBuffer());
+      expect(res.headers.get('content-type')).toBe('video/webm');
+      expect([...bytes.subarray(0, 4)]).toEqual([0x1a, 0x45, 0xdf, 0xa3]);
+      expect(bytes.length).toBe(demoVideo().length);
+    } else {
+      expect(((await res.json()) as { message: string }).message).toMatch(/AccessKey/);
+    }
+  });
+
+  it.each([
+    ['bytes=0-3', 206, 'bytes 0-3/', 4],
+    ['bytes=-10', 206, '', 10],
+    ['bytes=999999999-', 416, 'bytes */', 0],
+  ])('serves the range %s', async (range, status, contentRange, length) => {
+    const res = await fetch(`${svc.url}/cdn/videos/rc2.webm`, { headers: { accessKey: key(), range } });
+    expect(res.status).toBe(status);
+    expect(res.headers.get('content-range') ?? '').toContain(contentRange);
+    expect((await res.arrayBuffer()).byteLength).toBe(length);
+  });
+
+  it('serves an embed page whose video plays from a signed stream', async () => {
+    const page = await fetch(`${svc.url}/cdn/embed/100001/vec-02`);
+    expect(page.status).toBe(200);
+    const html = await page.text();
+    expect(html).toContain('Vector 02');
+    const src = /<video id="video" src="([^"]+)"/.exec(html)![1]!.replace(/&#38;/g, '&');
+    expect((await fetch(svc.url + src)).status).toBe(200);
+    expect((await fetch(`${svc.url}/cdn/stream/vec-02.webm?sig=forged`)).status).toBe(403);
+    expect((await fetch(`${svc.url}${src.replace('vec-02', 'mot-01')}`)).status).toBe(403);
+  });
+
+  it.each([
+    ['/cdn/cms/physics-1st.svg', 'image/svg+xml', 'Physics 1st'],
+    ['/cdn/images/courses/course-1.svg', 'image/svg+xml', 'এইচএসসি ফিজিক্স'],
+    ['/cdn/images/thumbs/vector-01.png', 'image/png', undefined],
+    ['/cdn/images/avatar.png', 'image/png', undefined],
+    ['/cdn/pages/store', 'text/html; charset=UTF-8', 'Course 12 Full'],
+    ['/cdn/pages/shop', 'text/html; charset=UTF-8', 'Tavrin Shop'],
+    ['/cdn/pages/payment', 'text/html; charset=UTF-8', 'bKash'],
+  ])('serves %s without a token', async (path, type, text) => {
+    const res = await fetch(svc.url + path);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe(type);
+    const bytes = Buffer.from(await res.arrayBuffer());
+    if (type === 'image/png') expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
+    if (text) expect(bytes.toString('utf8')).toContain(text);
+  });
+
+  it.each(['/cdn/images/posts/x.gif', '/cdn/pages/nope', '/cdn/videos/x.exe', '/cdn/embed/lib/x'])(
+    'answers 404 for %s',
+    async (path) => {
+      expect((await fetch(svc.url + path)).status).toBe(404);
+    },
+  );
+});
