@@ -38,6 +38,7 @@ export const AppRoutes = {
       route('/course_search_page', lazy(() => import('@/features/course_search/CourseSearchPage')), CourseSearchBinding.dependencies),
       route('/book_bark', lazy(() => import('@/features/question_bookmark/view/BookMarkPage')), BookMarkBinding.dependencies),
       route('/live_class', lazy(() => import('@/features/subject/LiveClass'))),
+      plainRoute('/exam_new-list-page', lazy(() => import('@/features/exam_new/ExamListScreen'))),
       plainRoute('/subject-page', lazy(() => import('@/features/subject/SubjectScreen'))),
     ];
   },

@@ -1,0 +1,52 @@
+import { mdiCalendarMonth, mdiFileDocumentCheckOutline, mdiPodium } from '@mdi/js';
+import { format, isValid, parseISO } from 'date-fns';
+import { asText, type JsonMap } from '@/data/json';
+import { Nav } from '@/platform/navigation/Nav';
+import { Icon } from '@/shared_components/Icon';
+import styles from './examList.module.css';
+
+/** "MMM d, yyyy" of a server timestamp; "" when there is none or it is not a date. */
+export function historyDate(value: unknown): string {
+  if (typeof value !== 'string' || value === '') return '';
+  const date = parseISO(value);
+  return isValid(date) ? format(date, 'MMM d, yyyy') : '';
+}
+
+/** One row of the exam history, with its leaderboard and result. */
+export function ExamHistoryWidgets({ row, position }: { row: JsonMap; position: number }) {
+  const args = { examId: row.examId ?? null, examCategory: row.examCategory ?? null };
+  return (
+    <article className={styles.history} data-testid="history-row">
+      <div className={styles.position}>{position + 1}</div>
+      <div className={styles.historyMain}>
+        <div className={styles.examName}>{asText(row.examName)}</div>
+        <div className={styles.marks}>
+          <span>{`Mark: ${asText(row.obtainedMark, '00.0')}/${asText(row.totalMark, '100')}`}</span>
+          <span>{`Rank: ${asText(row.rank, '0')}`}</span>
+        </div>
+        <div className={styles.date}>
+          <Icon path={mdiCalendarMonth} size={16} />
+          {historyDate(row.examStartTime)}
+        </div>
+        <div className={styles.historyActions}>
+          <button
+            type="button"
+            className={styles.historyButton}
+            onClick={() => void Nav.toNamed('/leader_board_view', { arguments: args })}
+          >
+            <Icon path={mdiPodium} size={18} />
+            Leaderboard
+          </button>
+          <button
+            type="button"
+            className={`${styles.historyButton} ${styles.filled}`}
+            onClick={() => void Nav.toNamed('/exam_result_view', { arguments: args })}
+          >
+            <Icon path={mdiFileDocumentCheckOutline} size={18} />
+            Result
+          </button>
+        </div>
+      </div>
+    </article>
+  );
+}
