@@ -15,17 +15,20 @@ const defs = `
     <stop offset="0" stop-color="${blueLight}"/><stop offset="1" stop-color="${blue}"/>
   </linearGradient>`;
 
+/** The book and cap alone (white and yellow), for the launcher's adaptive-icon foreground. */
+const glyph = `<path d="M21 50c12-6 26-5.5 36.5 2.5V92C47 84.5 33 83.5 21 89z" fill="#fff"/>
+  <path d="M99 50c-12-6-26-5.5-36.5 2.5V92C73 84.5 87 83.5 99 89z" fill="#fff" opacity=".92"/>
+  <path d="M60 20 88 31.5 60 43 32 31.5z" fill="${yellow}"/>
+  <path d="M44 37v8c0 3.5 7 6.5 16 6.5s16-3 16-6.5v-8L60 43z" fill="${yellow}" opacity=".85"/>
+  <path d="M84 33v13" stroke="${yellow}" stroke-width="3" stroke-linecap="round"/>
+  <circle cx="84" cy="48" r="3.2" fill="${yellow}"/>`;
+
 /** The logo mark: an open book under a graduation cap on a blue tile. */
 function logoMark(size, { tile = true } = {}) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 120 120">
   <defs>${defs}</defs>
   ${tile ? '<rect width="120" height="120" rx="28" fill="url(#brand)"/>' : '<circle cx="60" cy="60" r="60" fill="url(#brand)"/>'}
-  <path d="M21 50c12-6 26-5.5 36.5 2.5V92C47 84.5 33 83.5 21 89z" fill="#fff"/>
-  <path d="M99 50c-12-6-26-5.5-36.5 2.5V92C73 84.5 87 83.5 99 89z" fill="#fff" opacity=".92"/>
-  <path d="M60 20 88 31.5 60 43 32 31.5z" fill="${yellow}"/>
-  <path d="M44 37v8c0 3.5 7 6.5 16 6.5s16-3 16-6.5v-8L60 43z" fill="${yellow}" opacity=".85"/>
-  <path d="M84 33v13" stroke="${yellow}" stroke-width="3" stroke-linecap="round"/>
-  <circle cx="84" cy="48" r="3.2" fill="${yellow}"/>
+  ${glyph}
 </svg>`;
 }
 
@@ -180,4 +183,22 @@ export function pictures({ poppinsBold }) {
     'images/logo2.png': { svg: logoMark(200, { tile: false }), type: 'png' },
     'icons/search_icon.png': { svg: search, type: 'png' },
   };
+}
+
+/** Launcher icons and the launch screen of the Android project, drawn at the size of each file. */
+export function androidPictures(width, height, name) {
+  if (name === 'ic_launcher.png') return logoMark(width);
+  if (name === 'ic_launcher_round.png') return logoMark(width, { tile: false });
+  if (name === 'ic_launcher_foreground.png') {
+    // Adaptive icons keep the middle 66 of 108 units visible.
+    return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="-38 -38 196 196">${glyph}</svg>`;
+  }
+  // splash.png: the logo on the splash screen's light blue.
+  const side = Math.round(Math.min(width, height) * 0.32);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
+  <rect width="${width}" height="${height}" fill="${sky}"/>
+  <g transform="translate(${(width - side) / 2} ${(height - side) / 2}) scale(${side / 120})">
+    <defs>${defs}</defs><rect width="120" height="120" rx="28" fill="url(#brand)"/>${glyph}
+  </g>
+</svg>`;
 }

@@ -1,0 +1,5 @@
+package com.tavrin.classroom;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
