@@ -1,7 +1,6 @@
 import { makeObservable, observable, runInAction, action } from 'mobx';
 import { ApiRoutes } from '@/config/api_routes';
 import { ConnectionController } from '@/core/connectivity/ConnectionController';
-import { PushNotificationService } from '@/core/notification/PushNotificationService';
 import { isList, isMap, JsonDecodeError, pick, type JsonMap } from '@/data/json';
 import { NetworkApiServices } from '@/data/NetworkApiServices';
 import { Status } from '@/data/Status';
@@ -26,7 +25,6 @@ export class HomeSliderController extends Controller {
 
   override onInit(): void {
     void this.getFeaturedCourse();
-    void this.wirePushMessages();
   }
 
   async getFeaturedCourse(): Promise<void> {
@@ -46,16 +44,6 @@ export class HomeSliderController extends Controller {
         this.connection.showError(String(error));
         this.requestStatus = Status.ERROR;
       });
-    }
-  }
-
-  private async wirePushMessages(): Promise<void> {
-    try {
-      void PushNotificationService.requestNotificationPermission();
-      await PushNotificationService.setupInteractMessage();
-      PushNotificationService.firebaseInitNotification();
-    } catch {
-      // Push is optional on this device; the carousel works without it.
     }
   }
 }

@@ -3,7 +3,6 @@ import { ApiRoutes } from '@/config/api_routes';
 import { asText, isList, isMap, JsonDecodeError, pick, type JsonMap } from '@/data/json';
 import { NetworkApiServices } from '@/data/NetworkApiServices';
 import { AuthController } from '@/features/Auth/controller/AuthController';
-import { ProfileController } from '@/features/profile/controller/ProfileController';
 import { Loading } from '@/platform/overlay/Loading';
 import { Nav } from '@/platform/navigation/Nav';
 import { Controller } from '@/platform/registry/Controller';
@@ -73,8 +72,9 @@ export class SubjectController extends Controller {
   /** Asks the live-class server for this student's room and opens it, or says the class ended. */
   async getLiveClassData(videoId: unknown): Promise<void> {
     Loading.show({ status: 'Please wait...' });
-    const uid = Get.find(AuthController).user?.uid ?? '';
-    const name = joinName(Get.find(ProfileController).stdProfileInfo.name);
+    const { user } = Get.find(AuthController);
+    const uid = user?.uid ?? '';
+    const name = joinName(user?.displayName);
     try {
       const reply = await this.api.getApi(ApiRoutes.liveClass(String(videoId ?? ''), name, uid));
       if (pick(reply, 'status') === 200) {

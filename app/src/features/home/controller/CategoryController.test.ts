@@ -1,0 +1,100 @@
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ConnectionController } from '@/core/connectivity/ConnectionController';
+import { retrySteps, runRetrySteps } from '@/core/connectivity/retrySteps';
+import { InitialBinding } from '@/core/initial_binding';
+import { asText } from '@/data/json';
+import { Status } from '@/data/Status';
+import { CoursesController } from '@/features/courses/controller/CoursesController';
+import { injectFault, signIn } from '@/features/courses/testing/serviceHarness';
+import { Get } from '@/platform/registry/Get';
+import { CategoryController } from './CategoryController';
+import { HomeSliderController } from './HomeSliderController';
+
+// Runs before the imports above: the app's server addresses must point at this service.
+const service = await vi.hoisted(async () => {
+  const { startServiceForApp } = await import('@/features/courses/testing/appService');
+  const { coursesFixture } = await import('@/features/courses/testing/fixture');
+  return startServiceForApp(coursesFixture);
+});
+
+afterAll(() => service.stop());
+
+/** Builds the three controllers of the home and courses tabs and waits for their first fetches. */
+async function startTabs() {
+  const categories = Get.find(CategoryController);
+  const slider = Get.find(HomeSliderController);
+  const courses = Get.find(CoursesController);
+  await vi.waitFor(() => {
+    expect(categories.isLoading).toBe(false);
+    expect(slider.requestStatus).not.toBe(Status.LOADING);
+    expect(courses.isLoading).toBe(false);
+  });
+  return { categories, slider, courses, connection: Get.find(ConnectionController) };
+}
+
+const names = (list: { name?: unknown }[]) => list.map((c) => asText(c.name));
+
+describe('home and courses tabs against the service', () => {
+  beforeEach(async () => {
+    Get.reset();
+    service.reset();
+    InitialBinding.dependencies();
+    await signIn(service);
+  });
+
+  it('fills the categories and featured courses in server order', async () => {
+    const { categories, slider, connection } = await startTabs();
+    expect(names(categories.categoryList)).toEqual([
+      'Four courses',
+      'Nothing yet',
+      'Five courses',
+      'Twelve courses',
+    ]);
+    expect(slider.featuredList.map((f) => f.productName)).toEqual(['Product 1', 'Product 2', 'Product 3']);
+    expect(slider.requestStatus).toBe(Status.COMPLETED);
+    expect(connection.hasError).toBe(false);
+  });
+
+  it('puts a failed home fetch on the connection watcher', async () => {
+    await injectFault(service, { path: '/app/api/v1/app-courses/home', count: 2, status: 503 });
+    const { categories, slider, connection } = await startTabs();
+    expect(connection.hasError).toBe(true);
+    expect(connection.errorMessage).toBe('Error accorded while communication with server 503');
+    expect(slider.requestStatus).toBe(Status.ERROR);
+    expect(categories.categoryList).toEqual([]);
+  });
+
+  it('"Retry" after a failure shows every section once', async () => {
+    await injectFault(service, { path: '/app/api/v1/app-courses/purchase-course-v3', count: 1, status: 500 });
+    const { categories, slider, courses, connection } = await startTabs();
+    expect(connection.hasError).toBe(true);
+
+    await runRetrySteps();
+    expect(connection.hasError).toBe(false);
+    expect(names(categories.categoryList)).toEqual([
+      'Four courses',
+      'Nothing yet',
+      'Five courses',
+      'Twelve courses',
+    ]);
+    expect(slider.featuredList).toHaveLength(3);
+    expect(names(courses.courseList)).toEqual(['HSC 2026', 'Earlier batches']);
+
+    // A second retry (or any later successful fetch) still shows each section once.
+    await runRetrySteps();
+    expect(categories.categoryList).toHaveLength(4);
+    expect(slider.featuredList).toHaveLength(3);
+    expect(courses.courseList).toHaveLength(2);
+  });
+
+  it('"Retry" stops at a failed course fetch and shows the new failure', async () => {
+    const { connection } = await startTabs();
+    await injectFault(service, { path: '/app/api/v1/app-courses/purchase-course-v3', count: 1, drop: true });
+    const later = vi.fn(async () => undefined);
+    await expect(runRetrySteps([...retrySteps, later])).rejects.toThrow(
+      /^Error while fetching courses : No Internet$/,
+    );
+    expect(later).not.toHaveBeenCalled();
+    expect(connection.errorMessage).toBe('No Internet');
+  });
+});
