@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestAuth } from '@/features/Auth/testing';
 import { Loading, loadingState } from '@/platform/overlay/Loading';
@@ -17,16 +18,8 @@ beforeAll(async () => {
   const gone = await startReplyServer();
   closedUrl = gone.url;
   await gone.close();
-  // Under jsdom, fetch is Node's but FormData and Blob are jsdom's, which Node's fetch cannot
-  // send. Give the client the FormData and Blob that belong to its fetch, as a browser has.
-  const nodeFormData = (await new Response(new URLSearchParams('a=1')).formData()).constructor;
-  vi.stubGlobal('FormData', nodeFormData);
-  vi.stubGlobal('Blob', (await import('node:buffer')).Blob);
 });
-afterAll(async () => {
-  vi.unstubAllGlobals();
-  await server.close();
-});
+afterAll(() => server.close());
 beforeEach(() => {
   Loading.dismiss();
   Get.reset();
@@ -117,7 +110,7 @@ describe('requests', () => {
     expect(get?.headers['content-type']).toBeUndefined();
   });
 
-  it.each([
+  it.each<{ url: string; queryParams?: Record<string, string>; sent: string }>([
     { url: '/list?page=1&old=yes', queryParams: { page: '2', q: 'a b&c' }, sent: '/list?page=2&q=a+b%26c' },
     { url: '/list?page=1', queryParams: {}, sent: '/list?page=1' },
     { url: '/list?page=1', queryParams: undefined, sent: '/list?page=1' },

@@ -267,6 +267,6 @@ export class AuthController extends Controller {
     await this.getUserToken();
     void this._initializeFCM();
     if (dismissAfterToken) Loading.dismiss();
-    await Nav.offAllNamed('/mainScreen');
+    void Nav.offAllNamed('/mainScreen');
   }
 }
