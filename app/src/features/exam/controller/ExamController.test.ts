@@ -1,0 +1,340 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ExamController } from './ExamController';
+import { serviceClock, startExamApp, studentUid, type ExamApp } from './testHarness';
+
+const course = 'course-exam-1';
+const startMs = serviceClock.nowMs;
+
+const mcq = (prefix: string, n: number, key = 'a') =>
+  Array.from({ length: n }, (_, i) => ({
+    id: `${prefix}-q${i + 1}`,
+    question: `<p>${prefix} question ${i + 1}</p>`,
+    optionA: 'A',
+    optionB: 'B',
+    optionC: 'C',
+    optionD: 'D',
+    mcqAnswer: [key],
+  }));
+const written = (prefix: string, n: number) =>
+  Array.from({ length: n }, (_, i) => ({ id: `${prefix}-w${i + 1}`, question: `<p>${prefix} written ${i + 1}</p>` }));
+const live = (id: string, examCategory: string, extra: Record<string, unknown> = {}) => ({
+  id,
+  courseId: course,
+  title: `Exam ${id}`,
+  examCategory,
+  ...(examCategory !== 'Written' ? { McqTime: 1800, questions: mcq(id, 2) } : {}),
+  ...(examCategory !== 'MCQ' ? { WrittenTime: 1800, writtenQuestions: written(id, 2) } : {}),
+  ...extra,
+});
+const attempt = (examId: string, parts: Record<string, unknown>) => ({ examId, studentId: studentUid, ...parts });
+const finalMcq = { answers: 'a-', minutesUsed: 10, final: true };
+
+const fixture = {
+  core: { courses: [{ _id: course, title: 'HSC 2026' }], defaultCourses: [course] },
+  exam: {
+    exams: [
+      live('both-done', 'Both'),
+      live('both-mcq-final', 'Both'),
+      live('both-mcq-over', 'Both'),
+      live('both-stuck', 'Both'),
+      live('mcq-fresh', 'MCQ'),
+      live('written-fresh', 'Written'),
+      live('mcq-timed', 'MCQ'),
+      live('mcq-resume', 'MCQ', { questions: mcq('mcq-resume', 4) }),
+      live('both-pages-done', 'Both'),
+      live('both-pages-open', 'Both'),
+      { ...live('practice-10', 'MCQ', { questions: mcq('practice-10', 10, 'a') }), kind: 'practice' },
+    ],
+    attempts: [
+      attempt('both-done', { mcq: finalMcq, written: { answers: [], minutesUsed: 20, final: true } }),
+      attempt('both-mcq-final', { mcq: finalMcq }),
+      attempt('both-mcq-over', { mcq: { answers: 'a', minutesUsed: 40, final: false } }),
+      attempt('both-stuck', { mcq: { answers: '', minutesUsed: 1, final: false } }),
+      attempt('mcq-resume', { mcq: { answers: 'ab-c', minutesUsed: 5, final: false } }),
+      attempt('both-pages-done', {
+        mcq: finalMcq,
+        written: {
+          answers: [
+            { questionId: 'both-pages-done-w1', links: ['{{origin}}/exam/uploads/p1/page1.jpg'] },
+            { questionId: 'both-pages-done-w2', links: ['{{origin}}/exam/uploads/p2/page1.jpg'] },
+          ],
+          minutesUsed: 1,
+          final: false,
+        },
+      }),
+      attempt('both-pages-open', { mcq: finalMcq, written: { answers: [], minutesUsed: 1, final: false } }),
+    ],
+  },
+};
+
+let app: ExamApp;
+let m: ExamApp['modules'];
+
+beforeAll(async () => {
+  app = await startExamApp(fixture);
+  m = app.modules;
+}, 60_000);
+
+afterAll(() => app.service.stop());
+
+beforeEach(async () => {
+  serviceClock.nowMs = startMs;
+  app.service.reset();
+  await fetch(`${app.service.url}/control/fault`, { method: 'DELETE' });
+  app.resetApp();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+function controller(): ExamController {
+  return m.Get.find(m.ExamController);
+}
+
+function open(examId: string, examCategory: string, extra: Record<string, unknown> = {}): ExamController {
+  const c = controller();
+  c.examInitialization({ id: examId, title: `Exam ${examId}`, examCategory, type: 'Live', createdAt: 'created', ...extra });
+  return c;
+}
+
+async function logsOf(examId: string): Promise<Array<Record<string, unknown>>> {
+  const reply = (await app.exam('/api/v1/exam-start-log/find-exam-start-log', {
+    method: 'POST',
+    body: { examId, studentId: studentUid, examType: 'Live' },
+  })) as { data: Array<Record<string, unknown>> };
+  return reply.data;
+}
+
+const finalOf = async (examId: string, part: string) =>
+  (await logsOf(examId)).find((l) => l.questionType === part)?.finalSubmit;
+
+const red = () => m.AppColors.red;
+
+describe('the start check', () => {
+  it.each([
+    { examId: 'mcq-fresh', category: 'MCQ', mcq: true, written: false },
+    { examId: 'written-fresh', category: 'Written', mcq: false, written: true },
+    { examId: 'both-mcq-final', category: 'Both', mcq: false, written: true },
+    // The MCQ part's time ran out while away: it is closed and the check offers the written part.
+    { examId: 'both-mcq-over', category: 'Both', mcq: false, written: true },
+  ])('$examId offers MCQ $mcq, written $written', async ({ examId, category, mcq, written }) => {
+    const c = open(examId, category);
+    await c.submitFindExamStartLog();
+    expect({ mcq: c.canStartMcq, written: c.canStartWritten }).toEqual({ mcq, written });
+    expect(app.currentRoute()).toBe(m.ExamRoutes.liveInstructions);
+  });
+
+  it('closes an expired MCQ part as a final submission before offering the written part', async () => {
+    await open('both-mcq-over', 'Both').submitFindExamStartLog();
+    expect(await finalOf('both-mcq-over', 'MCQ')).toBe(true);
+  });
+
+  it('shows the already-submitted dialog with the first log\'s "updatedAt" when both parts are final', async () => {
+    const c = open('both-done', 'Both');
+    await c.submitFindExamStartLog();
+    const first = (await logsOf('both-done'))[0]!;
+    expect(c.examTimestamp).toBe(first.updatedAt);
+    expect(app.topDialog()).toBe('already-submitted-dialog');
+  });
+
+  it('offers neither part when the first log has "finalSubmit" null', async () => {
+    await app.fault('/api/v1/exam-start-log/find-exam-start-log', {
+      status: 200,
+      body: { data: [{ finalSubmit: null, updatedAt: '2026-03-01T03:00:00.000Z' }] },
+    });
+    const c = open('mcq-fresh', 'MCQ');
+    await c.submitFindExamStartLog();
+    expect([c.canStartMcq, c.canStartWritten]).toEqual([false, false]);
+    expect(app.currentRoute()).toBe(m.ExamRoutes.liveInstructions);
+  });
+
+  it('gives up with a red toast after three restarts when the server keeps declaring a part over', async () => {
+    // The written part has no log, so each close is refused and the next check sees the same.
+    await app.fault('/api/v1/exam-start-log/check-exam-time-validation', {
+      count: 10,
+      status: 200,
+      body: { data: { onlyMcq: false, onlyWritten: true, both: false } },
+    });
+    const c = open('both-stuck', 'Both');
+    await c.submitFindExamStartLog();
+    expect(app.toasts()).toEqual([{ message: m.ExamTexts.startCheckStuck, color: red() }]);
+    expect(app.currentRoute()).toBe(m.ExamRoutes.examList);
+    expect(await finalOf('both-stuck', 'MCQ')).toBe(false);
+  });
+});
+
+describe('opening the MCQ part', () => {
+  it.each([
+    { used: 1799, route: '/main_mcq_answering_creen', final: false, toast: [] as string[] },
+    { used: 1800, route: '/exam_new-list-page', final: true, toast: ['Exam time finished!'] },
+  ])('with timeDiff $used of 1800 s', async ({ used, route, final, toast }) => {
+    const c = open('mcq-timed', 'MCQ');
+    expect(await c.getExamMcqQuestionsData()).toBe(true);
+    await c.submitExamStartLog(); // first opening: the log starts now
+    serviceClock.nowMs = startMs + used * 1000;
+
+    expect(await c.getExamMcqQuestionsData()).toBe(true);
+    await c.submitExamStartLog({ navigation: true });
+    expect(c.timeDiff).toBe(used);
+    expect(app.currentRoute()).toBe(route);
+    expect(app.toasts().map((t) => t.message)).toEqual(toast);
+    expect(await finalOf('mcq-timed', 'MCQ')).toBe(final);
+    if (!final) {
+      vi.useFakeTimers({ toFake: ['Date'], now: 5_000_000 });
+      expect(c.startMcqCountdown()).toBe(5_001_000); // one second left
+    }
+  });
+
+  it('leaves timeDiff as it is when the reply\'s "data" is a text', async () => {
+    await app.fault('/api/v1/exam-start-log', { status: 201, body: { data: 'Exam already started' } });
+    const c = open('mcq-timed', 'MCQ');
+    await c.getExamMcqQuestionsData();
+    await c.submitExamStartLog({ navigation: true });
+    expect(c.timeDiff).toBe(0);
+    expect(app.currentRoute()).toBe(m.ExamRoutes.mcqAnswering);
+  });
+
+  it('resumes saved answers locked, counting a script whose question is gone', async () => {
+    // Three scripts were saved (questions 1, 2 and 4); question 4 has since left the exam.
+    const { db } = app.service.service.ctx;
+    db.pragma('foreign_keys = OFF');
+    db.prepare('DELETE FROM questions WHERE id = ?').run('mcq-resume-q4');
+    db.pragma('foreign_keys = ON');
+
+    const c = open('mcq-resume', 'MCQ');
+    expect(await c.getExamMcqQuestionsData()).toBe(true);
+    expect(c.answeredCount).toBe(3);
+    expect(c.mcqQuestions.map((q) => [q.id, q.enabled, q.selectedId])).toEqual([
+      ['mcq-resume-q1', false, 'a'],
+      ['mcq-resume-q2', false, 'b'],
+      ['mcq-resume-q3', true, ''],
+    ]);
+    expect(c.mcqAnswers.size).toBe(0);
+  });
+});
+
+describe('saving answers', () => {
+  async function runningExam(): Promise<ExamController> {
+    const c = open('mcq-timed', 'MCQ');
+    await c.getExamMcqQuestionsData();
+    await c.submitExamStartLog({ navigation: true });
+    return c;
+  }
+
+  async function savedLetters(): Promise<Record<string, unknown>> {
+    const reply = (await app.exam('/api/v1/exam/mcq-timed/MCQ')) as {
+      data: { studentAnswerScripts: { studentAnswerScripts: Array<{ questionId: string; studentMCQAnswer: string[] }> } };
+    };
+    return Object.fromEntries(
+      reply.data.studentAnswerScripts.studentAnswerScripts.map((s) => [s.questionId, s.studentMCQAnswer[0]]),
+    );
+  }
+
+  it('shows "Failed to submit answer" in red for a reply other than 201, and counts the answer', async () => {
+    const c = await runningExam();
+    await app.fault('/api/v1/student-answer-script/mcq-single', { status: 200, body: { data: {} } });
+    await c.saveAnswer(0, 'b');
+    expect(app.toasts()).toEqual([{ message: 'Failed to submit answer', color: red() }]);
+    expect(c.answeredCount).toBe(1);
+    expect(c.pendingSaveCount).toBe(0);
+  });
+
+  it('retries a save whose connection dropped until the script is on the server', async () => {
+    const c = await runningExam();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await app.fault('/api/v1/student-answer-script/mcq-single', { drop: true });
+    await c.saveAnswer(0, 'b');
+    expect(c.pendingSaveCount).toBe(1);
+    expect(c.answeredCount).toBe(1);
+    expect(await savedLetters()).toEqual({});
+
+    await vi.advanceTimersByTimeAsync(1_000); // the first retry
+    await vi.waitFor(() => expect(c.pendingSaveCount).toBe(0));
+    expect(await savedLetters()).toEqual({ 'mcq-timed-q1': 'b' });
+    expect(app.toasts()).toEqual([]);
+  });
+
+  it('makes the final submission wait for a pending save before it closes the part', async () => {
+    const c = await runningExam();
+    await app.fault('/api/v1/student-answer-script/mcq-single', { drop: true });
+    c.answerQuestion(1, 'c');
+    await vi.waitFor(() => expect(c.pendingSaveCount).toBe(1));
+
+    await c.submitExamStartLog({ isFinalSubmit: true });
+    expect(await savedLetters()).toEqual({ 'mcq-timed-q2': 'c' });
+    expect(await finalOf('mcq-timed', 'MCQ')).toBe(true);
+    expect(app.currentRoute()).toBe(m.ExamRoutes.examList);
+    expect(app.topDialog()).toBe('submission-success-dialog');
+  });
+});
+
+describe('a practice exam', () => {
+  it('is scored 6 right and 2 wrong with 2 unanswered, and the summary opens', async () => {
+    const c = controller();
+    c.examInitialization({ id: 'practice-10', title: 'Practice', examCategory: 'MCQ', type: 'Daily' });
+    await c.submitFindExamStartLog({ practiceExam: true });
+    expect(app.currentRoute()).toBe(m.ExamRoutes.practiceInstructions);
+    await c.startPracticeExam('MCQ');
+    expect(app.currentRoute()).toBe(m.ExamRoutes.mcqAnswering);
+
+    for (const [i, letter] of ['a', 'a', 'a', 'a', 'a', 'a', 'b', 'c'].entries()) await c.saveAnswer(i, letter);
+    await c.submitExamStartLog({ isFinalSubmit: true });
+    expect([c.rightAnswerCount, c.wrongAnswerCount, c.answerKey.length]).toEqual([6, 2, 10]);
+    expect(app.currentRoute()).toBe(m.ExamRoutes.practiceSummary);
+  });
+});
+
+describe('the written part', () => {
+  const png = () =>
+    new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4])], { type: 'image/png' });
+
+  async function writtenExam(examId: string): Promise<ExamController> {
+    const c = open(examId, 'Both');
+    await c.submitFindExamStartLog();
+    expect(c.canStartWritten).toBe(true);
+    await c.startLiveWrittenExam();
+    expect(app.currentRoute()).toBe(m.ExamRoutes.writtenAnswering);
+    return c;
+  }
+
+  /** Runs a final submission, closing the success dialog it waits for. */
+  async function submitClosingDialog(c: ExamController): Promise<void> {
+    const done = c.submitWrittenExam();
+    await vi.waitFor(() => expect(app.topDialog()).toBe('submission-success-dialog'));
+    m.Nav.back();
+    await done;
+  }
+
+  it('with every entry uploaded only closes the part', async () => {
+    const c = await writtenExam('both-pages-done');
+    expect([...c.writtenAnswers.values()].map((e) => e.isAnswer)).toEqual([true, true]);
+    // Any upload would now fail, and a failed upload stops before the close.
+    await app.fault('/api/v1/student-answer-script/written', { status: 500 });
+    await submitClosingDialog(c);
+    expect(await finalOf('both-pages-done', 'Written')).toBe(true);
+    expect(app.currentRoute()).toBe(m.ExamRoutes.examList);
+  });
+
+  it('stops with "Question upload failed" and keeps the part open when an upload gets no reply', async () => {
+    const c = await writtenExam('both-pages-open');
+    c.addWrittenPage('both-pages-open-w1', { name: 'page1.png', path: 'blob:page1', blob: png() });
+    await app.fault('/api/v1/student-answer-script/written', { drop: true });
+    await c.submitWrittenExam();
+    expect(app.toasts()).toEqual([{ message: 'Question upload failed', color: red() }]);
+    expect(c.writtenAnswers.get('both-pages-open-w1')?.isAnswer).toBe(false);
+    expect(await finalOf('both-pages-open', 'Written')).toBe(false);
+    expect(app.currentRoute()).toBe(m.ExamRoutes.writtenAnswering);
+  });
+
+  it('shows an error instead of the success dialog when closing the part gets no reply', async () => {
+    const c = await writtenExam('both-pages-done');
+    await app.fault('/api/v1/exam-start-log', { drop: true });
+    await c.submitWrittenExam();
+    expect(app.toasts()).toEqual([{ message: m.ExamTexts.writtenCloseFailed, color: red() }]);
+    expect(app.topDialog()).toBeNull();
+    expect(app.currentRoute()).toBe(m.ExamRoutes.writtenAnswering);
+    expect(await finalOf('both-pages-done', 'Written')).toBe(false);
+  });
+});

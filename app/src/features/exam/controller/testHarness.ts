@@ -1,0 +1,124 @@
+/**
+ * For tests of the exam controllers: the local service on a free port with a test's own
+ * fixture, the app pointed at it, a signed-in student and the real navigation stack.
+ *
+ * The app reads its server addresses once, when the settings module loads; so the app's
+ * modules are imported here, after the address is set, and handed to the test. Test files
+ * using it run in the node environment: the service signs its tokens with Node's crypto.
+ */
+import { runInAction } from 'mobx';
+import { isValidElement } from 'react';
+import { vi } from 'vitest';
+import { startTestService, type TestService } from '../../../../../service/src/testing';
+
+export const studentUid = 'student-exam-1';
+
+/** The service's clock; a test moves it instead of waiting. */
+export const serviceClock = { nowMs: Date.parse('2026-03-01T04:00:00.000Z') };
+
+export interface ExamApp {
+  service: TestService;
+  token: string;
+  /** Sends a request to the exam server as the student (for looking at what the server holds). */
+  exam(path: string, init?: { method?: string; body?: unknown }): Promise<unknown>;
+  /** Injects a fault for the next `count` requests of an exam-server path. */
+  fault(path: string, fault: { count?: number; status?: number; body?: unknown; drop?: boolean }): Promise<void>;
+  modules: Awaited<ReturnType<typeof loadModules>>;
+  /** Empties the registry and the stack, signs the student in, registers the exam controllers and opens the exam list. */
+  resetApp(): void;
+  /** The page on top, under any dialog. */
+  currentRoute(): string;
+  /** The test id of the dialog on top of the stack, or null when the top is not a dialog. */
+  topDialog(): string | null;
+  /** Texts and colours of the message bars shown so far. */
+  toasts(): Array<{ message: string; color: string }>;
+}
+
+async function loadModules() {
+  const [{ Get }, { Nav }, { navStack }, { messageBars }, { installTestAuth }, { Loading }] = await Promise.all([
+    import('@/platform/registry/Get'),
+    import('@/platform/navigation/Nav'),
+    import('@/platform/navigation/stack'),
+    import('@/platform/overlay/MessageBar'),
+    import('@/features/Auth/testing'),
+    import('@/platform/overlay/Loading'),
+  ]);
+  const [{ ExamController }, { SubjectSelection }, { ExamRoutes, ExamTexts }, { ExamListController }, { AppColors }] =
+    await Promise.all([
+      import('./ExamController'),
+      import('./SubjectSelection'),
+      import('./examFeedback'),
+      import('@/features/examList/controller/ExamListController'),
+      import('@/config/app_styles'),
+    ]);
+  return {
+    Get,
+    Nav,
+    navStack,
+    messageBars,
+    installTestAuth,
+    Loading,
+    ExamController,
+    SubjectSelection,
+    ExamRoutes,
+    ExamTexts,
+    ExamListController,
+    AppColors,
+  };
+}
+
+export async function startExamApp(fixture: Record<string, unknown>): Promise<ExamApp> {
+  const service = await startTestService(fixture, { clock: () => new Date(serviceClock.nowMs) });
+  vi.stubEnv('VITE_EXAM_SERVER', `${service.url}/exam`);
+  const modules = await loadModules();
+  const token = await service.tokenFor(studentUid);
+  const base = `${service.url}/exam`;
+  const { Get, Nav, navStack, messageBars, installTestAuth, Loading, ExamRoutes, ExamController, ExamListController } =
+    modules;
+  const routeNames = Object.values(ExamRoutes);
+
+  return {
+    service,
+    token,
+    modules,
+    async exam(path, init = {}) {
+      const reply = await fetch(base + path, {
+        method: init.method ?? 'GET',
+        headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+        body: init.body === undefined ? undefined : JSON.stringify(init.body),
+      });
+      return reply.json();
+    },
+    async fault(path, fault) {
+      const reply = await fetch(`${service.url}/control/fault`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ path: `/exam${path}`, count: 1, ...fault }),
+      });
+      if (reply.status !== 201) throw new Error(`fault not set: ${await reply.text()}`);
+    },
+    resetApp() {
+      Get.reset();
+      navStack.clear();
+      Loading.dismiss();
+      runInAction(() => (messageBars.items = []));
+      Nav.setRoutes(routeNames.map((name) => ({ name, page: () => null })));
+      installTestAuth({
+        token,
+        user: { uid: studentUid, displayName: 'Test Student', email: null, phoneNumber: null, photoURL: null },
+      });
+      Get.lazyPut(ExamController, () => new ExamController(), { fenix: true });
+      Get.lazyPut(ExamListController, () => new ExamListController(), { fenix: true });
+      void Nav.toNamed(ExamRoutes.examList);
+    },
+    currentRoute: () => navStack.entries.filter((e) => e.kind === 'page').at(-1)?.name ?? '',
+    topDialog() {
+      const top = navStack.top;
+      if (top?.kind !== 'dialog') return null;
+      // The exam dialogs are built as one card element that carries its test id.
+      const card = top.render();
+      return isValidElement<{ testId?: string }>(card) ? (card.props.testId ?? '') : '';
+    },
+    toasts: () => messageBars.items.map((i) => ({ message: i.message, color: i.color })),
+  };
+}
