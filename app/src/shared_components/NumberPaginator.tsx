@@ -24,7 +24,13 @@ export function NumberPaginator({ pageCount, current, onSelect }: Props) {
   };
   return (
     <nav className={styles.bar} aria-label="Pages">
-      <button type="button" className={styles.arrow} aria-label="Previous page" disabled={current <= 0} onClick={() => go(current - 1)}>
+      <button
+        type="button"
+        className={styles.arrow}
+        aria-label="Previous page"
+        disabled={current <= 0}
+        onClick={() => go(current - 1)}
+      >
         <Icon path={mdiChevronLeft} />
       </button>
       {visiblePages(pageCount, current).map((page) => (

@@ -13,7 +13,13 @@ export interface QuickViewCell {
 }
 
 /** One numbered circle per question; a tap opens that question's answer. */
-export function QuickViewGrid({ cells, onOpen }: { cells: readonly QuickViewCell[]; onOpen: (index: number) => void }) {
+export function QuickViewGrid({
+  cells,
+  onOpen,
+}: {
+  cells: readonly QuickViewCell[];
+  onOpen: (index: number) => void;
+}) {
   return (
     <div className={styles.grid}>
       {cells.map((cell, i) => (

@@ -52,7 +52,11 @@ export class LeaderBoardController extends Controller {
     );
   }
 
-  async studentList(examId: string, suffix: LeaderBoardSuffix, { page = '1' }: { page?: string } = {}): Promise<void> {
+  async studentList(
+    examId: string,
+    suffix: LeaderBoardSuffix,
+    { page = '1' }: { page?: string } = {},
+  ): Promise<void> {
     const seq = ++this.rankingSeq;
     this.lastFetch = [examId, suffix, page];
     this.isLoading = true;

@@ -36,7 +36,8 @@ const Ranking = observer(function Ranking({ controller }: { controller: LeaderBo
     return <p className={styles.center}>No data available</p>;
   }
   const searching = searchText !== '';
-  const podium = !searching && shownRows.length >= 3 && shownRows.slice(0, 3).every((row) => isPodiumRank(row));
+  const podium =
+    !searching && shownRows.length >= 3 && shownRows.slice(0, 3).every((row) => isPodiumRank(row));
   const searchPaged = controller.searchTotalPages >= 1;
   const showPager = shownRows.length > 15 && (controller.searchTotalPages > 1 || controller.totalPages > 1);
   const choosePage = (page: number) => {
@@ -47,20 +48,22 @@ const Ranking = observer(function Ranking({ controller }: { controller: LeaderBo
     <>
       {podium && <Podium rows={shownRows} />}
       <section className={styles.panel}>
-        {shownRows.map((row, i) =>
-          // Places 1 to 3 are left out of the list only when the podium shows them.
-          podium && isPodiumRank(row) ? null : (
-            <div key={`${asText(row.rank)}-${i}`} className={styles.line}>
-              <span className={styles.rank}>{asText(row.rank)}</span>
-              <RankAvatar row={row} size={40} colour="#9aa4b5" />
-              <span className={styles.who}>
-                <span className={styles.name}>{displayName(row)}</span>
-                <span className={styles.institute}>{asText(row.institute)}</span>
-              </span>
-              <span className={styles.marks}>{formattedMarks(row)}</span>
-            </div>
-          ),
-        )}
+        <ol className={styles.list}>
+          {shownRows.map((row, i) =>
+            // Places 1 to 3 are left out of the list only when the podium shows them.
+            podium && isPodiumRank(row) ? null : (
+              <li key={`${asText(row.rank)}-${i}`} className={styles.line}>
+                <span className={styles.rank}>{asText(row.rank)}</span>
+                <RankAvatar row={row} size={40} colour="#9aa4b5" />
+                <span className={styles.who}>
+                  <span className={styles.name}>{displayName(row)}</span>
+                  <span className={styles.institute}>{asText(row.institute)}</span>
+                </span>
+                <span className={styles.marks}>{formattedMarks(row)}</span>
+              </li>
+            ),
+          )}
+        </ol>
         {showPager && (
           <NumberPaginator
             pageCount={searchPaged ? controller.searchTotalPages : controller.totalPages}

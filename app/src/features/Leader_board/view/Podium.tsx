@@ -29,7 +29,9 @@ export function Podium({ rows }: { rows: readonly JsonMap[] }) {
         if (!row) return null;
         return (
           <div key={place.index} className={`${styles.place} ${styles[place.className]}`}>
-            {place.index === 0 && <img className={styles.crown} src={assetUrl('assets/images/crown.png')} alt="" />}
+            {place.index === 0 && (
+              <img className={styles.crown} src={assetUrl('assets/images/crown.png')} alt="" />
+            )}
             <span className={styles.ring} style={{ borderColor: place.ring }}>
               <RankAvatar row={row} size={place.size} colour={place.ring} />
             </span>

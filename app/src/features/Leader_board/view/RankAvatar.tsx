@@ -17,10 +17,17 @@ export function RankAvatar({ row, size, colour }: { row: JsonMap; size: number; 
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(picture ? 'loading' : 'failed');
   const initial = initialOf(row);
   return (
-    <span className={styles.avatar} style={{ width: size, height: size, background: state === 'failed' ? colour : undefined }}>
+    <span
+      className={styles.avatar}
+      style={{ width: size, height: size, background: state === 'failed' ? colour : undefined }}
+    >
       {state === 'loading' && <span className={styles.avatarShimmer} />}
       {state === 'failed' &&
-        (initial ? <span className={styles.initial}>{initial}</span> : <Icon path={mdiAccount} size={size * 0.6} color="#fff" />)}
+        (initial ? (
+          <span className={styles.initial}>{initial}</span>
+        ) : (
+          <Icon path={mdiAccount} size={size * 0.6} color="#fff" />
+        ))}
       {picture && state !== 'failed' && (
         <img
           src={picture}

@@ -70,7 +70,14 @@ describe('ResultsController against the service', () => {
     expect(ids(results.wrongQuestions)).toEqual(['q2']);
     expect(ids(results.skippedQuestions)).toEqual(['q3', 'q4']);
     expect(Object.keys(results.markWithRank)).toEqual(
-      expect.arrayContaining(['rank', 'total_time', 'totalObtainedMark', 'rightAnswer', 'wrongAnswer', 'notAnswer']),
+      expect.arrayContaining([
+        'rank',
+        'total_time',
+        'totalObtainedMark',
+        'rightAnswer',
+        'wrongAnswer',
+        'notAnswer',
+      ]),
     );
     // The list holds the first 10 of 12 bookmarks, newest first; all five questions are among them.
     expect(results.questionList.filter((q) => q.isBookMarked === true)).toHaveLength(
@@ -83,7 +90,12 @@ describe('ResultsController against the service', () => {
     await results.resultData(examId, 'MCQ');
     await results.resultData(examId, 'Written');
     expect(results.correctQuestions).toEqual([]);
-    expect(asText(results.studentAnswers.get('w1')?.studentAnswerFileLink && (results.studentAnswers.get('w1')!.studentAnswerFileLink as string[])[0])).toMatch(/page1\.png$/);
+    expect(
+      asText(
+        results.studentAnswers.get('w1')?.studentAnswerFileLink &&
+          (results.studentAnswers.get('w1')!.studentAnswerFileLink as string[])[0],
+      ),
+    ).toMatch(/page1\.png$/);
     await results.resultData(examId, 'MCQ');
     const all = [...results.correctQuestions, ...results.wrongQuestions, ...results.skippedQuestions];
     expect(ids(all).sort()).toEqual(['q1', 'q2', 'q3', 'q4']);

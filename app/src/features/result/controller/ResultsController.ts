@@ -95,7 +95,8 @@ export class ResultsController extends Controller {
     this.hasQuestions = questions.length > 0;
 
     const answers = new Map<string, JsonMap>();
-    for (const script of mapsOf(pick(data, 'studentAnswerScripts'))) answers.set(asText(script.questionId), script);
+    for (const script of mapsOf(pick(data, 'studentAnswerScripts')))
+      answers.set(asText(script.questionId), script);
     this.studentAnswers = answers;
     const review =
       answers.size > 0 && this.hasQuestions && type === 'MCQ'

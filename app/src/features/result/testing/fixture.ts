@@ -31,7 +31,10 @@ export const resultFixture = {
   core: {
     courses: [{ _id: 'course-1', courseName: 'HSC Physics' }],
     defaultCourses: ['course-1'],
-    students: [{ id: studentUid, name: 'Result Student', email: 'rs@example.com', courses: ['course-1'] }, ...participants],
+    students: [
+      { id: studentUid, name: 'Result Student', email: 'rs@example.com', courses: ['course-1'] },
+      ...participants,
+    ],
   },
   exam: {
     exams: [
@@ -66,10 +69,22 @@ export const resultFixture = {
     ],
     attempts: [
       // The student: q1 right, q2 wrong, q3 and q4 left out.
-      { examId, studentId: studentUid, mcq: { answers: 'ab--' }, written: { answers: [{ questionId: 'w1', links: ['{{origin}}/cdn/images/page1.png'] }] } },
-      ...participants.map((p, i) => ({ examId, studentId: p.id, mcq: { answers: answersOf(i + 1) } })),
+      {
+        examId,
+        studentId: studentUid,
+        mcq: { answers: 'ab--' },
+        written: { answers: [{ questionId: 'w1', links: ['{{origin}}/cdn/images/page1.png'] }] },
+      },
+      ...participants.map((p, i) => ({
+        examId,
+        studentId: p.id,
+        mcq: { answers: answersOf(i + 1), minutesUsed: 2 + i * 0.05 },
+      })),
       { examId: 'exam-result-2', studentId: studentUid, mcq: { answers: 'b' } },
     ],
-    bookmarks: Array.from({ length: 12 }, (_, i) => ({ studentId: studentUid, questionId: i < 7 ? `c${i + 1}` : `q${i - 6}` })),
+    bookmarks: Array.from({ length: 12 }, (_, i) => ({
+      studentId: studentUid,
+      questionId: i < 7 ? `c${i + 1}` : `q${i - 6}`,
+    })),
   },
 };

@@ -26,7 +26,11 @@ export function totalTimeText(value: unknown): string {
 }
 
 function optionsOf(question: JsonMap) {
-  return letters.map((id) => ({ id, text: question[`option${id.toUpperCase()}`] == null ? null : asText(question[`option${id.toUpperCase()}`]) }));
+  return letters.map((id) => ({
+    id,
+    text:
+      question[`option${id.toUpperCase()}`] == null ? null : asText(question[`option${id.toUpperCase()}`]),
+  }));
 }
 
 /** Shown when a result request failed: its text and a way to try again. */
@@ -126,7 +130,13 @@ function QuestionCards(props: { controller: ResultsController; list: JsonMap[]; 
   );
 }
 
-const ReviewContent = observer(function ReviewContent({ controller, tab }: { controller: ResultsController; tab: number }) {
+const ReviewContent = observer(function ReviewContent({
+  controller,
+  tab,
+}: {
+  controller: ResultsController;
+  tab: number;
+}) {
   switch (tab) {
     case 0:
       return (
@@ -139,8 +149,15 @@ const ReviewContent = observer(function ReviewContent({ controller, tab }: { con
             const question = controller.questionList[i];
             if (!question) return;
             const options: JsonMap = { idA: 'a', idB: 'b', idC: 'c', idD: 'd' };
-            for (const id of letters) options[`option${id.toUpperCase()}`] = question[`option${id.toUpperCase()}`] ?? null;
-            void MainUtils.stdAnswerView(options, question, firstOf(question.mcqAnswer), i + 1, controller.studentOption(question));
+            for (const id of letters)
+              options[`option${id.toUpperCase()}`] = question[`option${id.toUpperCase()}`] ?? null;
+            void MainUtils.stdAnswerView(
+              options,
+              question,
+              firstOf(question.mcqAnswer),
+              i + 1,
+              controller.studentOption(question),
+            );
           }}
         />
       );
@@ -192,7 +209,11 @@ const ExamResultView = observer(function ExamResultView() {
     const { hasQuestions } = controller;
     body = (
       <>
-        {hasQuestions ? <SummaryCard controller={controller} /> : <p className={styles.noLog}>Exam log not found</p>}
+        {hasQuestions ? (
+          <SummaryCard controller={controller} />
+        ) : (
+          <p className={styles.noLog}>Exam log not found</p>
+        )}
         <CustomTabBar
           labels={[...answerTypes]}
           title={category === 'Both' ? undefined : category}

@@ -13,7 +13,11 @@ export function ResultBookmarkButton({ bookmarked, onPress }: { bookmarked: bool
       aria-pressed={bookmarked}
       onClick={onPress}
     >
-      <Icon path={bookmarked ? mdiBookmark : mdiBookmarkPlusOutline} size={30} color={bookmarked ? AppColors.red : AppColors.blue} />
+      <Icon
+        path={bookmarked ? mdiBookmark : mdiBookmarkPlusOutline}
+        size={30}
+        color={bookmarked ? AppColors.red : AppColors.blue}
+      />
     </button>
   );
 }
