@@ -111,7 +111,8 @@ export const Nav = {
   /** Opens a screen directly, without the route table. */
   to<R = unknown>(page: ComponentType, opts: { name?: string; arguments?: unknown } = {}): Promise<R | undefined> {
     const name = opts.name ?? `/${page.displayName ?? page.name ?? 'page'}`;
-    return pushPage<R>(name, () => createElement(page), opts.arguments, 'none', false);
+    // Screens opened directly use the default transition, like the plain route entries.
+    return pushPage<R>(name, () => createElement(page), opts.arguments, 'none', true);
   },
 
   /**

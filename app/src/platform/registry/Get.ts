@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { onScopeClosed, topScope, type ScopeId } from './scope';
 
 /** Registry key: the class itself (abstract classes work as keys too). */
@@ -10,7 +11,7 @@ interface Entry {
   built: boolean;
   fenix: boolean;
   permanent: boolean;
-  /** The navigation entry that was on top when the instance was built; null = never removed. */
+  /** The navigation entry that was on top when the instance was built; null = never removed (services, start-up). */
   scope: ScopeId | null;
   /** Build order, so a closing screen closes its controllers newest first. */
   builtSeq: number;
@@ -21,9 +22,13 @@ let buildSeq = 0;
 
 type Hook = 'onInit' | 'onReady' | 'onClose';
 
+/**
+ * Hooks (and factories) run as MobX actions: their state changes are batched, and a screen
+ * that triggers a build while rendering does not start observing what the hook reads.
+ */
 function callHook(instance: unknown, hook: Hook): void {
   const fn = (instance as Partial<Record<Hook, unknown>> | null)?.[hook];
-  if (typeof fn === 'function') (fn as () => void).call(instance);
+  if (typeof fn === 'function') runInAction(() => (fn as () => void).call(instance));
 }
 
 /** Drops the built instance; the entry survives (unbuilt) only when it can rebuild itself. */
@@ -41,7 +46,7 @@ function removeInstance(type: Token<unknown>, entry: Entry): void {
 
 onScopeClosed((scope) => {
   const linked = [...entries]
-    .filter(([, e]) => e.built && !e.permanent && e.scope === scope)
+    .filter(([, e]) => e.built && e.scope === scope)
     .sort(([, a], [, b]) => b.builtSeq - a.builtSeq);
   for (const [type, entry] of linked) {
     // A hook of an earlier instance may already have replaced or deleted this entry.
@@ -50,7 +55,8 @@ onScopeClosed((scope) => {
 });
 
 function build<T>(type: Token<T>, entry: Entry): T {
-  const instance = entry.factory ? entry.factory() : entry.instance;
+  const factory = entry.factory;
+  const instance = factory ? runInAction(factory) : entry.instance;
   entry.instance = instance;
   entry.built = true;
   entry.builtSeq = ++buildSeq;
