@@ -62,14 +62,18 @@ export class AnswerSaveQueue {
       while (this.pending.size > 0) {
         const left = until - Date.now();
         if (left <= 0) break;
-        await Promise.race([Promise.all([...this.pending.keys()].map((key) => this.attempt(key))), delay(left)]);
+        await Promise.race([
+          Promise.all([...this.pending.keys()].map((key) => this.attempt(key))),
+          delay(left),
+        ]);
         const rest = until - Date.now();
         if (this.pending.size > 0 && rest > 0) await delay(Math.min(flushPauseMs, rest));
       }
     } finally {
       this.flushing = false;
       // What the flush could not deliver goes back to the slow retries.
-      for (const [key, save] of this.pending) if (save.timer === undefined && !save.inFlight) this.scheduleRetry(key);
+      for (const [key, save] of this.pending)
+        if (save.timer === undefined && !save.inFlight) this.scheduleRetry(key);
     }
   }
 

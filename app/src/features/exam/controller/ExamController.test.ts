@@ -17,7 +17,10 @@ const mcq = (prefix: string, n: number, key = 'a') =>
     mcqAnswer: [key],
   }));
 const written = (prefix: string, n: number) =>
-  Array.from({ length: n }, (_, i) => ({ id: `${prefix}-w${i + 1}`, question: `<p>${prefix} written ${i + 1}</p>` }));
+  Array.from({ length: n }, (_, i) => ({
+    id: `${prefix}-w${i + 1}`,
+    question: `<p>${prefix} written ${i + 1}</p>`,
+  }));
 const live = (id: string, examCategory: string, extra: Record<string, unknown> = {}) => ({
   id,
   courseId: course,
@@ -27,7 +30,11 @@ const live = (id: string, examCategory: string, extra: Record<string, unknown> =
   ...(examCategory !== 'MCQ' ? { WrittenTime: 1800, writtenQuestions: written(id, 2) } : {}),
   ...extra,
 });
-const attempt = (examId: string, parts: Record<string, unknown>) => ({ examId, studentId: studentUid, ...parts });
+const attempt = (examId: string, parts: Record<string, unknown>) => ({
+  examId,
+  studentId: studentUid,
+  ...parts,
+});
 const finalMcq = { answers: 'a-', minutesUsed: 10, final: true };
 
 const fixture = {
@@ -95,7 +102,14 @@ function controller(): ExamController {
 
 function open(examId: string, examCategory: string, extra: Record<string, unknown> = {}): ExamController {
   const c = controller();
-  c.examInitialization({ id: examId, title: `Exam ${examId}`, examCategory, type: 'Live', createdAt: 'created', ...extra });
+  c.examInitialization({
+    id: examId,
+    title: `Exam ${examId}`,
+    examCategory,
+    type: 'Live',
+    createdAt: 'created',
+    ...extra,
+  });
   return c;
 }
 
@@ -225,7 +239,11 @@ describe('saving answers', () => {
 
   async function savedLetters(): Promise<Record<string, unknown>> {
     const reply = (await app.exam('/api/v1/exam/mcq-timed/MCQ')) as {
-      data: { studentAnswerScripts: { studentAnswerScripts: Array<{ questionId: string; studentMCQAnswer: string[] }> } };
+      data: {
+        studentAnswerScripts: {
+          studentAnswerScripts: Array<{ questionId: string; studentMCQAnswer: string[] }>;
+        };
+      };
     };
     return Object.fromEntries(
       reply.data.studentAnswerScripts.studentAnswerScripts.map((s) => [s.questionId, s.studentMCQAnswer[0]]),
@@ -279,7 +297,8 @@ describe('a practice exam', () => {
     await c.startPracticeExam('MCQ');
     expect(app.currentRoute()).toBe(m.ExamRoutes.mcqAnswering);
 
-    for (const [i, letter] of ['a', 'a', 'a', 'a', 'a', 'a', 'b', 'c'].entries()) await c.saveAnswer(i, letter);
+    for (const [i, letter] of ['a', 'a', 'a', 'a', 'a', 'a', 'b', 'c'].entries())
+      await c.saveAnswer(i, letter);
     await c.submitExamStartLog({ isFinalSubmit: true });
     expect([c.rightAnswerCount, c.wrongAnswerCount, c.answerKey.length]).toEqual([6, 2, 10]);
     expect(app.currentRoute()).toBe(m.ExamRoutes.practiceSummary);
@@ -288,7 +307,9 @@ describe('a practice exam', () => {
 
 describe('the written part', () => {
   const png = () =>
-    new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4])], { type: 'image/png' });
+    new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4])], {
+      type: 'image/png',
+    });
 
   async function writtenExam(examId: string): Promise<ExamController> {
     const c = open(examId, 'Both');

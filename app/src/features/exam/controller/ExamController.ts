@@ -222,7 +222,10 @@ export class ExamController extends Controller {
   private async checkTime(
     questionType: string,
   ): Promise<{ onlyMcq: boolean; onlyWritten: boolean; both: boolean } | null> {
-    const reply = await new HttpRequests().post(ApiRoutes.checkExamTimeValidation, { ...this.logBody, questionType });
+    const reply = await new HttpRequests().post(ApiRoutes.checkExamTimeValidation, {
+      ...this.logBody,
+      questionType,
+    });
     if (!reply) return null;
     const data = pick(reply.data, 'data');
     return {
@@ -384,7 +387,8 @@ export class ExamController extends Controller {
       for (const script of mapsOf(expectListOrNull(data, 'studentAnswerScripts'))) {
         const entry = answers.get(asText(script.questionId));
         if (!entry) continue;
-        for (const link of expectListOrNull(script, 'studentAnswerFileLink') ?? []) entry.files.push(asText(link));
+        for (const link of expectListOrNull(script, 'studentAnswerFileLink') ?? [])
+          entry.files.push(asText(link));
         entry.isAnswer = true;
       }
       runInAction(() => {
@@ -427,7 +431,11 @@ export class ExamController extends Controller {
     chooseSubjectIds = null,
     isFinalSubmit = false,
     navigation = false,
-  }: { chooseSubjectIds?: string[] | null; isFinalSubmit?: boolean; navigation?: boolean } = {}): Promise<void> {
+  }: {
+    chooseSubjectIds?: string[] | null;
+    isFinalSubmit?: boolean;
+    navigation?: boolean;
+  } = {}): Promise<void> {
     if (!isFinalSubmit) {
       await this.openMcq(chooseSubjectIds, navigation);
       return;
@@ -449,7 +457,10 @@ export class ExamController extends Controller {
   }
 
   private async openMcq(chooseSubjectIds: string[] | null, navigation: boolean): Promise<void> {
-    const reply = await new HttpRequests().post(ApiRoutes.examStartLogPath, this.mcqLogBody(chooseSubjectIds));
+    const reply = await new HttpRequests().post(
+      ApiRoutes.examStartLogPath,
+      this.mcqLogBody(chooseSubjectIds),
+    );
     runInAction(() => {
       this.isLoading = false;
       if (reply) this.readTimeDiff(reply);

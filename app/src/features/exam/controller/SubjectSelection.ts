@@ -23,7 +23,10 @@ export class SubjectSelection {
 
   constructor(readonly format: string) {
     // Entries are observable once, so the lists share them and a tick redraws every reader.
-    const { section, compulsorySubjects, optionalSubjects } = subjectsForFormat(format, observable(subjectCatalogue()));
+    const { section, compulsorySubjects, optionalSubjects } = subjectsForFormat(
+      format,
+      observable(subjectCatalogue()),
+    );
     this.section = section;
     this.compulsorySubjects = compulsorySubjects;
     this.optionalSubjects = optionalSubjects;

@@ -22,7 +22,10 @@ export interface ExamApp {
   /** Sends a request to the exam server as the student (for looking at what the server holds). */
   exam(path: string, init?: { method?: string; body?: unknown }): Promise<unknown>;
   /** Injects a fault for the next `count` requests of an exam-server path. */
-  fault(path: string, fault: { count?: number; status?: number; body?: unknown; drop?: boolean }): Promise<void>;
+  fault(
+    path: string,
+    fault: { count?: number; status?: number; body?: unknown; drop?: boolean },
+  ): Promise<void>;
   modules: Awaited<ReturnType<typeof loadModules>>;
   /** Empties the registry and the stack, signs the student in, registers the exam controllers and opens the exam list. */
   resetApp(): void;
@@ -35,22 +38,28 @@ export interface ExamApp {
 }
 
 async function loadModules() {
-  const [{ Get }, { Nav }, { navStack }, { messageBars }, { installTestAuth }, { Loading }] = await Promise.all([
-    import('@/platform/registry/Get'),
-    import('@/platform/navigation/Nav'),
-    import('@/platform/navigation/stack'),
-    import('@/platform/overlay/MessageBar'),
-    import('@/features/Auth/testing'),
-    import('@/platform/overlay/Loading'),
-  ]);
-  const [{ ExamController }, { SubjectSelection }, { ExamRoutes, ExamTexts }, { ExamListController }, { AppColors }] =
+  const [{ Get }, { Nav }, { navStack }, { messageBars }, { installTestAuth }, { Loading }] =
     await Promise.all([
-      import('./ExamController'),
-      import('./SubjectSelection'),
-      import('./examFeedback'),
-      import('@/features/examList/controller/ExamListController'),
-      import('@/config/app_styles'),
+      import('@/platform/registry/Get'),
+      import('@/platform/navigation/Nav'),
+      import('@/platform/navigation/stack'),
+      import('@/platform/overlay/MessageBar'),
+      import('@/features/Auth/testing'),
+      import('@/platform/overlay/Loading'),
     ]);
+  const [
+    { ExamController },
+    { SubjectSelection },
+    { ExamRoutes, ExamTexts },
+    { ExamListController },
+    { AppColors },
+  ] = await Promise.all([
+    import('./ExamController'),
+    import('./SubjectSelection'),
+    import('./examFeedback'),
+    import('@/features/examList/controller/ExamListController'),
+    import('@/config/app_styles'),
+  ]);
   return {
     Get,
     Nav,
@@ -73,8 +82,17 @@ export async function startExamApp(fixture: Record<string, unknown>): Promise<Ex
   const modules = await loadModules();
   const token = await service.tokenFor(studentUid);
   const base = `${service.url}/exam`;
-  const { Get, Nav, navStack, messageBars, installTestAuth, Loading, ExamRoutes, ExamController, ExamListController } =
-    modules;
+  const {
+    Get,
+    Nav,
+    navStack,
+    messageBars,
+    installTestAuth,
+    Loading,
+    ExamRoutes,
+    ExamController,
+    ExamListController,
+  } = modules;
   const routeNames = Object.values(ExamRoutes);
 
   return {
@@ -105,7 +123,13 @@ export async function startExamApp(fixture: Record<string, unknown>): Promise<Ex
       Nav.setRoutes(routeNames.map((name) => ({ name, page: () => null })));
       installTestAuth({
         token,
-        user: { uid: studentUid, displayName: 'Test Student', email: null, phoneNumber: null, photoURL: null },
+        user: {
+          uid: studentUid,
+          displayName: 'Test Student',
+          email: null,
+          phoneNumber: null,
+          photoURL: null,
+        },
       });
       Get.lazyPut(ExamController, () => new ExamController(), { fenix: true });
       Get.lazyPut(ExamListController, () => new ExamListController(), { fenix: true });

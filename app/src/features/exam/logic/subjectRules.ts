@@ -131,7 +131,10 @@ export function chooseSubjectIds(
   const section = subjectsForFormat(format).section;
   if (section === 'none' || !Object.hasOwn(formatRules, format)) return null;
   if (section === 'bup') return picks.flatMap((p) => idsOf(p.id));
-  return [...compulsorySubjects.flatMap((s) => idsOf(s.id)), ...(selectedOption ? idsOf(selectedOption.id) : [])];
+  return [
+    ...compulsorySubjects.flatMap((s) => idsOf(s.id)),
+    ...(selectedOption ? idsOf(selectedOption.id) : []),
+  ];
 }
 
 function idsOf(id: SubjectEntry['id']): string[] {

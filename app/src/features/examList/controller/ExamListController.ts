@@ -192,13 +192,23 @@ export class ExamListController extends Controller {
   /** The practice history of the given page (`practicePage` when none is given). */
   async fetchHistoryPracticeExam({ page }: { page?: number } = {}): Promise<void> {
     const requested = page ?? this.practicePage;
-    await this.fetchHistory(ApiRoutes.examHistoryTestExam(String(requested)), 'testExams', requested, 'practice');
+    await this.fetchHistory(
+      ApiRoutes.examHistoryTestExam(String(requested)),
+      'testExams',
+      requested,
+      'practice',
+    );
   }
 
   /** The live history of a day ("yyyy-MM-dd"; null asks for every day), page `practicePage`. */
   async fetchHistoryLiveExam(day: string | null): Promise<void> {
     const requested = this.practicePage;
-    await this.fetchHistory(ApiRoutes.examHistoryLiveExam(day, String(requested)), 'liveExams', requested, 'live');
+    await this.fetchHistory(
+      ApiRoutes.examHistoryLiveExam(day, String(requested)),
+      'liveExams',
+      requested,
+      'live',
+    );
   }
 
   private async fetchHistory(
