@@ -25,8 +25,12 @@ function boughtCourse(course: JsonObject): JsonObject {
 export function catalogueRoutes(ctx: ServiceContext, router: Hono<AppEnv>): void {
   router.get('/api/v1/app-courses/home', (c) => {
     const products = new Map(catalogueValue<Product[]>(ctx, 'shopProducts', []).map((p) => [p._id, p]));
+    // A catalogue entry is a shop product of this section or else a course of the service.
     const pick = (ids: string[]) =>
-      ids.flatMap((id) => (products.has(id) ? [shopCourse(products.get(id)!)] : []));
+      ids.flatMap((id) => {
+        const record = products.get(id) ?? (getCourse(ctx.db, id) as Product | undefined);
+        return record ? [shopCourse(record)] : [];
+      });
     const featured = pick(catalogueValue<string[]>(ctx, 'featured', []));
     const categoryWise = catalogueValue<AppSection['categories']>(ctx, 'categories', []).map((cat, i) => ({
       _id: `category-${i + 1}`,

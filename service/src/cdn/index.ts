@@ -48,25 +48,27 @@ export const cdnServer: ServerModule = {
       return row && (JSON.parse(row.value) as T);
     };
 
-    const picture = (folder: string, file: string) => {
+    const picture = (folder: string, file: string, accept: string) => {
       if (!fileName.test(file)) throw notFound('No such picture');
       const base = file.replace(/\.[^.]+$/, '');
       const caption = entry<Caption>('pictures', `${folder}/${base}`);
       const kind = kindOf(folder);
-      if (/\.svg$/i.test(file)) {
+      // A browser asking for a .png/.jpg that accepts SVG gets the captioned drawing; other clients
+      // (notification pictures, downloads) get a real raster.
+      if (/\.svg$/i.test(file) || (/\.(png|jpe?g)$/i.test(file) && accept.includes('image/svg+xml'))) {
         return new Response(svgPicture(kind, base, caption), {
-          headers: { 'content-type': 'image/svg+xml', ...imageCache },
+          headers: { 'content-type': 'image/svg+xml', vary: 'Accept', ...imageCache },
         });
       }
       if (/\.(png|jpe?g)$/i.test(file)) {
         return new Response(new Uint8Array(pngPicture(kind, base, caption)), {
-          headers: { 'content-type': 'image/png', ...imageCache },
+          headers: { 'content-type': 'image/png', vary: 'Accept', ...imageCache },
         });
       }
       throw notFound('No such picture');
     };
 
-    router.get('/cms/:file', (c) => picture('cms', c.req.param('file')));
+    router.get('/cms/:file', (c) => picture('cms', c.req.param('file'), c.req.header('accept') ?? ''));
     router.get(
       '/images/avatar.png',
       () =>
@@ -74,7 +76,9 @@ export const cdnServer: ServerModule = {
           headers: { 'content-type': 'image/png', ...imageCache },
         }),
     );
-    router.get('/images/:folder/:file', (c) => picture(c.req.param('folder'), c.req.param('file')));
+    router.get('/images/:folder/:file', (c) =>
+      picture(c.req.param('folder'), c.req.param('file'), c.req.header('accept') ?? ''),
+    );
 
     router.get('/pages/:name', (c) => {
       const name = c.req.param('name');
