@@ -41,6 +41,7 @@ const catalogue: [string, string, unknown, string[]][] = [
   ['POST', '/api/v1/exam/app/test/data/all/paginated?page=1&perPage=10&productName=null', { title: 'Optics' }, ['data.examData.0.title:string', 'data.totalPages:number']],
   ['GET', '/api/v1/student/student-exam-history/app/live/2026-03-10?productName=null&page=1&perPage=10', undefined, ['data.liveExams:list', 'data.totalPages:number']],
   ['GET', '/api/v1/student/student-exam-history/app/live/all?productName=null&page=1&perPage=10', undefined, ['data.liveExams.0.examName:string', 'data.liveExams.0.obtainedMark:string', 'data.liveExams.0.totalMark:string', 'data.liveExams.0.rank', 'data.liveExams.0.examStartTime:string', 'data.liveExams.0.examId:string', 'data.liveExams.0.examCategory:string']],
+  ['GET', '/api/v1/student/student-exam-history/app/live/?productName=null&page=1&perPage=10', undefined, ['data.liveExams:list', 'data.totalPages:number']],
   ['GET', '/api/v1/student/student-exam-history/app/practice?page=1&perPage=10&productName=null', undefined, ['data.testExams:list', 'data.totalPages:number']],
   ['POST', '/api/v1/exam-start-log/find-exam-start-log', { examId: 'live-mcq', ...s1, examType: 'Live' }, ['data:list']],
   ['POST', '/api/v1/exam-start-log/check-exam-time-validation', start('live-mcq', 'MCQ'), ['data.onlyMcq:boolean', 'data.onlyWritten:boolean', 'data.both:boolean']],
