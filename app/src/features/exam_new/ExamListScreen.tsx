@@ -34,7 +34,7 @@ const LiveTab = observer(function LiveTab(props: {
   return (
     <div className={styles.list}>
       {list.liveExamList.map((exam, i) => (
-        <LiveExamListItem key={exam.id ?? i} exam={exam} onStart={props.onStart} />
+        <LiveExamListItem key={`${exam.id ?? ''}-${i}`} exam={exam} onStart={props.onStart} />
       ))}
     </div>
   );
@@ -55,7 +55,7 @@ const PracticeTab = observer(function PracticeTab(props: {
       ) : (
         <div className={styles.list}>
           {list.practiceExamList.map((exam, i) => (
-            <PracticeExamListItem key={exam.id ?? i} exam={exam} onStart={props.onStart} />
+            <PracticeExamListItem key={`${exam.id ?? ''}-${i}`} exam={exam} onStart={props.onStart} />
           ))}
         </div>
       )}
