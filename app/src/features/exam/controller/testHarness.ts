@@ -53,12 +53,14 @@ async function loadModules() {
     { ExamRoutes, ExamTexts },
     { ExamListController },
     { AppColors },
+    { NetworkApiServices },
   ] = await Promise.all([
     import('./ExamController'),
     import('./SubjectSelection'),
     import('./examFeedback'),
     import('@/features/examList/controller/ExamListController'),
     import('@/config/app_styles'),
+    import('@/data/NetworkApiServices'),
   ]);
   return {
     Get,
@@ -73,6 +75,7 @@ async function loadModules() {
     ExamTexts,
     ExamListController,
     AppColors,
+    NetworkApiServices,
   };
 }
 
