@@ -66,7 +66,6 @@ export function createService(options: ServiceOptions = {}): Service {
 
   const startFixture = options.fixture ?? loadFixtureDir();
   const reset = (fixture: Fixture = startFixture) => {
-    clearUploadFiles(ctx);
     db.pragma('foreign_keys = OFF');
     try {
       db.transaction(() => {
@@ -78,6 +77,8 @@ export function createService(options: ServiceOptions = {}): Service {
     } finally {
       db.pragma('foreign_keys = ON');
     }
+    // Only once the new data is in: a fixture that fails to load leaves everything as it was.
+    clearUploadFiles(ctx);
   };
   if (options.loadFixture !== 'ifNew' || current !== schemaVersion) reset();
 

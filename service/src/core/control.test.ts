@@ -35,6 +35,15 @@ describe('test control API', () => {
     expect((await s1.get('/api/v1/student/s1')).body.data.name).toBe('Arif Hossain');
   });
 
+  it('refuses a fixture that does not load and keeps the data as it was', async () => {
+    await s1.patch('/api/v1/student/s1', { name: 'Kept' });
+    const bad = { core: { students: [{ id: 's9' }] }, exam: { exams: [{ id: 'x', courseId: 'c1', title: 'No time', examCategory: 'MCQ' }] } };
+    const reset = await fetch(`${t.url}/control/reset`, { method: 'POST', body: JSON.stringify({ fixture: bad }) });
+    expect(reset.status).toBe(400);
+    expect((await reset.json()).message).toContain('McqTime');
+    expect((await s1.get('/api/v1/student/s1')).body.data.name).toBe('Kept');
+  });
+
   it.each([
     ['no path', { count: 1, status: 500 }],
     ['a status that is no status', { path: '/exam', status: 99 }],

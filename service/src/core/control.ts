@@ -69,7 +69,12 @@ export function controlRoutes(faults: FaultTable, reset: (fixture: unknown) => v
   control.post('/reset', async (c) => {
     const body = (await c.req.json().catch(() => ({}))) as { fixture?: unknown };
     faults.clear();
-    reset(body.fixture);
+    try {
+      reset(body.fixture);
+    } catch (error) {
+      // The load runs in one transaction: a fixture that does not fit leaves the data as it was.
+      return c.json({ message: error instanceof Error ? error.message : 'The fixture could not be loaded' }, 400);
+    }
     return c.json({ message: 'reset' });
   });
   control.post('/fault', async (c) => {

@@ -6,6 +6,11 @@ export function badRequest(c: Context, message: string): Response {
   return c.json({ message }, 400);
 }
 
+/** The reply of a body over its size limit. */
+export function tooLarge(c: Context): Response {
+  return c.json({ message: 'The request is too large' }, 413);
+}
+
 function describe(error: z.ZodError): string {
   const issue = error.issues[0];
   if (!issue) return 'Invalid request';

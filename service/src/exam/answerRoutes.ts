@@ -4,7 +4,7 @@ import { bodyLimit } from 'hono/body-limit';
 import { z } from 'zod';
 import type { AppEnv, JsonObject, ServiceContext } from '../core/context.js';
 import { findUpload, saveUpload, uploadIdOf } from '../core/uploads.js';
-import { badRequest, formBody, jsonBody } from '../core/validate.js';
+import { badRequest, formBody, jsonBody, tooLarge } from '../core/validate.js';
 import { type Ctx, forbidden, id, notFound, notOwnStudent } from './http.js';
 import { type Exam, type Part, type Question, examOfStudent, getQuestion, logOf, scriptRecord, scriptsOf } from './repo.js';
 import { answerRefusal, writtenLinks } from './rules.js';
@@ -74,7 +74,7 @@ export function answerRoutes(app: Hono<AppEnv>, ctx: ServiceContext): void {
   });
 
   // One written answer: its pages in order, each an upload made earlier (a link) or a new file.
-  app.post('/api/v1/student-answer-script/written', bodyLimit({ maxSize: 60 * 1024 * 1024 }), async (c) => {
+  app.post('/api/v1/student-answer-script/written', bodyLimit({ maxSize: 60 * 1024 * 1024, onError: tooLarge }), async (c) => {
     const form = await formBody(c);
     if (form instanceof Response) return form;
     const one = (key: string) => {

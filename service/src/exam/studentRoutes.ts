@@ -6,7 +6,7 @@ import type { AppEnv, JsonObject, ServiceContext } from '../core/context.js';
 import { type StudentRow, getStudent, listCourses, studentCourseIds, upsertStudent } from '../core/db.js';
 import { withOrigin } from '../core/origin.js';
 import { saveUpload, uploadResponse, uploadUrl } from '../core/uploads.js';
-import { badRequest, formBody, jsonBody } from '../core/validate.js';
+import { badRequest, formBody, jsonBody, tooLarge } from '../core/validate.js';
 import { figuresOf } from './examRoutes.js';
 import { type Ctx, notFound } from './http.js';
 import { examsOfStudent, mcqTime } from './repo.js';
@@ -136,7 +136,7 @@ export function studentRoutes(app: Hono<AppEnv>, ctx: ServiceContext): void {
   });
 
   // Pictures for the profile ("Profile") and issue reports ("issueTracker"); answers their addresses.
-  app.post('/api/v1/image-upload', bodyLimit({ maxSize: 30 * 1024 * 1024 }), async (c) => {
+  app.post('/api/v1/image-upload', bodyLimit({ maxSize: 30 * 1024 * 1024, onError: tooLarge }), async (c) => {
     const form = await formBody(c);
     if (form instanceof Response) return form;
     const folder = form.get('filePath')?.[0] ?? 'general';
