@@ -85,7 +85,13 @@ export function svgPicture(kind: PictureKind, name: string, caption: Caption = {
   const title = escapeHtml(caption.title ?? labelOf(name));
   const subtitle = caption.subtitle ? escapeHtml(caption.subtitle) : '';
   const big = kind === 'cms' || kind === 'avatars';
-  const titleSize = Math.round(Math.min(w, h) * (big ? 0.11 : kind === 'thumbs' ? 0.11 : 0.085));
+  // Long captions shrink to stay inside the picture (about 0.6 em per character).
+  const fit = (size: number, text: string) =>
+    Math.round(Math.min(size, (w * 0.9) / (0.6 * Math.max(1, [...text].length))));
+  const titleSize = fit(
+    Math.min(w, h) * (big ? 0.11 : kind === 'thumbs' ? 0.11 : 0.085),
+    caption.title ?? labelOf(name),
+  );
   const titleY = kind === 'thumbs' ? h * 0.86 : kind === 'questions' ? 30 : h * (subtitle ? 0.5 : 0.56);
   const initial =
     kind === 'cms'
@@ -99,7 +105,7 @@ export function svgPicture(kind: PictureKind, name: string, caption: Caption = {
 ${decorations(kind, w, h, seed)}
 ${initial}
 <text x="50%" y="${(kind === 'cms' ? h * 0.72 : titleY).toFixed(1)}" text-anchor="middle" font-size="${titleSize}" font-weight="700" fill="#fff">${title}</text>
-${subtitle ? `<text x="50%" y="${(kind === 'cms' ? h * 0.84 : titleY + titleSize * 1.4).toFixed(1)}" text-anchor="middle" font-size="${Math.round(titleSize * 0.6)}" fill="#fff" opacity="0.9">${subtitle}</text>` : ''}
+${subtitle ? `<text x="50%" y="${(kind === 'cms' ? h * 0.84 : titleY + titleSize * 1.4).toFixed(1)}" text-anchor="middle" font-size="${fit(titleSize * 0.6, caption.subtitle ?? '')}" fill="#fff" opacity="0.9">${subtitle}</text>` : ''}
 </svg>`;
 }
 
