@@ -55,7 +55,7 @@ export function embedPage(settings: ServiceSettings, videoId: string, title: str
     escapeHtml(title),
     `<div class="player">
   <video id="video" src="${escapeHtml(src)}" controls playsinline preload="metadata"></video>
-  <button id="full" class="btn" type="button" aria-label="Full screen">⛶</button>
+  <button id="full" class="btn" type="button" aria-label="Full screen"><svg width="18" height="18" viewBox="0 0 18 18" fill="none" stroke="#fff" stroke-width="2"><path d="M1 6V1h5M12 1h5v5M17 12v5h-5M6 17H1v-5"/></svg></button>
   <div class="title">${escapeHtml(title)}</div>
 </div>
 <script>
