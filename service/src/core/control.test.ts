@@ -40,7 +40,7 @@ describe('test control API', () => {
     const bad = { core: { students: [{ id: 's9' }] }, exam: { exams: [{ id: 'x', courseId: 'c1', title: 'No time', examCategory: 'MCQ' }] } };
     const reset = await fetch(`${t.url}/control/reset`, { method: 'POST', body: JSON.stringify({ fixture: bad }) });
     expect(reset.status).toBe(400);
-    expect((await reset.json()).message).toContain('McqTime');
+    expect(((await reset.json()) as { message: string }).message).toContain('McqTime');
     expect((await s1.get('/api/v1/student/s1')).body.data.name).toBe('Kept');
   });
 
