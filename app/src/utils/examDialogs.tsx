@@ -13,7 +13,7 @@ const examListRoute = '/exam_new-list-page';
 
 function DialogCard({ children, testId }: { children: ReactNode; testId: string }) {
   return (
-    <div className={styles.dialog} role="dialog" aria-modal="true" data-testid={testId}>
+    <div className={styles.dialog} data-testid={testId}>
       {children}
     </div>
   );

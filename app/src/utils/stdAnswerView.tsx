@@ -19,7 +19,7 @@ export function stdAnswerView(
   const cardOptions = McqOption.fromQuestion(options);
   return Nav.dialog<void>(
     () => (
-      <div className={styles.dialog} role="dialog" aria-modal="true" data-testid="answer-view-dialog">
+      <div className={styles.dialog} data-testid="answer-view-dialog">
         <McqQuestionCard
           selectedId={selectedId}
           enabled={false}
