@@ -1,8 +1,15 @@
+import { createSecretKey, type KeyObject } from 'node:crypto';
 import type { MiddlewareHandler } from 'hono';
 import { jwtVerify, SignJWT } from 'jose';
 import type { AppEnv, ServiceSettings } from './context.js';
 
 const issuer = 'tavrin-local-service';
+
+// A KeyObject rather than TextEncoder bytes: jose checks the bytes' realm, and tests that run
+// the service inside jsdom hand it a foreign Uint8Array.
+function signingKey(settings: ServiceSettings): KeyObject {
+  return createSecretKey(Buffer.from(settings.tokenKey, 'utf8'));
+}
 
 export async function issueToken(settings: ServiceSettings, studentId: string): Promise<string> {
   return new SignJWT({})
@@ -11,12 +18,12 @@ export async function issueToken(settings: ServiceSettings, studentId: string): 
     .setIssuer(issuer)
     .setIssuedAt()
     .setExpirationTime('30d')
-    .sign(new TextEncoder().encode(settings.tokenKey));
+    .sign(signingKey(settings));
 }
 
 export async function verifyToken(settings: ServiceSettings, token: string): Promise<string | undefined> {
   try {
-    const { payload } = await jwtVerify(token, new TextEncoder().encode(settings.tokenKey), { issuer });
+    const { payload } = await jwtVerify(token, signingKey(settings), { issuer });
     return payload.sub;
   } catch {
     return undefined;

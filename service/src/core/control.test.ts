@@ -41,7 +41,7 @@ describe('test control API', () => {
     const reset = await fetch(`${t.url}/control/reset`, { method: 'POST', body: JSON.stringify({ fixture: bad }) });
     expect(reset.status).toBe(400);
     expect(((await reset.json()) as { message: string }).message).toContain('McqTime');
-    expect((await s1.get('/api/v1/student/s1')).body.data.name).toBe('Kept');
+    expect((await s1.get('/api/v1/student/s1')).body).toMatchObject({ data: { name: 'Kept' } });
   });
 
   it.each([
