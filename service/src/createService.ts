@@ -55,7 +55,9 @@ export function createService(options: ServiceOptions = {}): Service {
     uploadsDir: inMemory ? null : join(settings.dataDir, 'uploads'),
   };
 
-  const hasTables = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'settings_kv'").get();
+  const hasTables = db
+    .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'settings_kv'")
+    .get();
   const current = hasTables ? getSetting(db, 'schemaVersion') : undefined;
   if (hasTables && current !== schemaVersion) {
     db.pragma('foreign_keys = OFF');
@@ -98,7 +100,10 @@ export function createService(options: ServiceOptions = {}): Service {
   app.notFound((c) => c.json({ message: 'Not found' }, 404));
   if (settings.testControl) {
     app.use('*', faults.middleware());
-    app.route('/control', controlRoutes(faults, (f) => reset((f as Fixture | undefined) ?? startFixture)));
+    app.route(
+      '/control',
+      controlRoutes(faults, (f) => reset((f as Fixture | undefined) ?? startFixture)),
+    );
   }
   app.get('/', (c) => c.json({ service: 'tavrin-local-service', servers: serverModules.map((m) => m.name) }));
   for (const m of serverModules) {

@@ -10,7 +10,13 @@ const port = Number(process.env.SERVICE_PORT ?? 47830);
 const hostname = process.env.SERVICE_HOST ?? '127.0.0.1';
 const settings = settingsFromEnv();
 const dbPath = process.env.SERVICE_DB ?? join(settings.dataDir, 'service.db');
-const service = await startService({ port, hostname, dbPath, settings, loadFixture: reset ? 'always' : 'ifNew' });
+const service = await startService({
+  port,
+  hostname,
+  dbPath,
+  settings,
+  loadFixture: reset ? 'always' : 'ifNew',
+});
 console.log(`Local service on ${service.url} (data in ${dbPath}${reset ? ', demo data reloaded' : ''})`);
 for (const m of serverModules) console.log(`  ${m.name.padEnd(8)} ${service.url}/${m.name}`);
 if (settings.testControl) console.log(`  control  ${service.url}/control`);

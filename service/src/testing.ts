@@ -25,7 +25,10 @@ export interface TestServiceOptions {
  * Starts the local service in-process on a free port with an in-memory database and the
  * control API on, loaded with `fixture` (the demo fixture when none is given).
  */
-export async function startTestService(fixture?: Fixture, options: TestServiceOptions = {}): Promise<TestService> {
+export async function startTestService(
+  fixture?: Fixture,
+  options: TestServiceOptions = {},
+): Promise<TestService> {
   const service = await startService({
     port: 0,
     dbPath: ':memory:',

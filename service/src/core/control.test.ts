@@ -6,7 +6,8 @@ describe('test control API', () => {
   let t: TestService;
   let s1: ReturnType<typeof client>;
   const routine = '/api/v1/student/routine';
-  const fault = (body: object) => fetch(`${t.url}/control/fault`, { method: 'POST', body: JSON.stringify(body) });
+  const fault = (body: object) =>
+    fetch(`${t.url}/control/fault`, { method: 'POST', body: JSON.stringify(body) });
 
   beforeAll(async () => {
     t = await startTestService(smallFixture());
@@ -15,7 +16,9 @@ describe('test control API', () => {
   afterAll(() => t.stop());
 
   it('answers an injected status for the next N requests of a path, then the real reply', async () => {
-    expect((await fault({ path: `/exam${routine}`, count: 2, status: 503, body: { message: 'down' } })).status).toBe(201);
+    expect(
+      (await fault({ path: `/exam${routine}`, count: 2, status: 503, body: { message: 'down' } })).status,
+    ).toBe(201);
     const replies = await Promise.all([1, 2, 3].map(() => s1.get(routine)));
     expect(replies.map((r) => r.status).sort()).toEqual([200, 503, 503]);
     expect(replies.find((r) => r.status === 503)!.body).toEqual({ message: 'down' });
@@ -37,8 +40,14 @@ describe('test control API', () => {
 
   it('refuses a fixture that does not load and keeps the data as it was', async () => {
     await s1.patch('/api/v1/student/s1', { name: 'Kept' });
-    const bad = { core: { students: [{ id: 's9' }] }, exam: { exams: [{ id: 'x', courseId: 'c1', title: 'No time', examCategory: 'MCQ' }] } };
-    const reset = await fetch(`${t.url}/control/reset`, { method: 'POST', body: JSON.stringify({ fixture: bad }) });
+    const bad = {
+      core: { students: [{ id: 's9' }] },
+      exam: { exams: [{ id: 'x', courseId: 'c1', title: 'No time', examCategory: 'MCQ' }] },
+    };
+    const reset = await fetch(`${t.url}/control/reset`, {
+      method: 'POST',
+      body: JSON.stringify({ fixture: bad }),
+    });
     expect(reset.status).toBe(400);
     expect(((await reset.json()) as { message: string }).message).toContain('McqTime');
     expect((await s1.get('/api/v1/student/s1')).body).toMatchObject({ data: { name: 'Kept' } });

@@ -56,7 +56,10 @@ export class FaultTable {
         return new Response(null, { status: 500 });
       }
       if (fault.status !== undefined) {
-        return c.json((fault.body ?? { message: `Injected status ${fault.status}` }) as object, fault.status as 400);
+        return c.json(
+          (fault.body ?? { message: `Injected status ${fault.status}` }) as object,
+          fault.status as 400,
+        );
       }
       return next();
     };
@@ -73,7 +76,10 @@ export function controlRoutes(faults: FaultTable, reset: (fixture: unknown) => v
       reset(body.fixture);
     } catch (error) {
       // The load runs in one transaction: a fixture that does not fit leaves the data as it was.
-      return c.json({ message: error instanceof Error ? error.message : 'The fixture could not be loaded' }, 400);
+      return c.json(
+        { message: error instanceof Error ? error.message : 'The fixture could not be loaded' },
+        400,
+      );
     }
     return c.json({ message: 'reset' });
   });

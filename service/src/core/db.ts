@@ -127,7 +127,9 @@ export function listCourses(db: Database.Database): JsonObject[] {
 
 export function studentCourseIds(db: Database.Database, studentId: string): string[] {
   return (
-    db.prepare('SELECT course_id FROM enrollments WHERE student_id = ? ORDER BY course_id').all(studentId) as {
+    db
+      .prepare('SELECT course_id FROM enrollments WHERE student_id = ? ORDER BY course_id')
+      .all(studentId) as {
       course_id: string;
     }[]
   ).map((r) => r.course_id);
@@ -161,9 +163,7 @@ export function getSetting(db: Database.Database, key: string): string | undefin
 }
 
 export function putSetting(db: Database.Database, key: string, value: string): void {
-  db.prepare('INSERT INTO settings_kv (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = ?').run(
-    key,
-    value,
-    value,
-  );
+  db.prepare(
+    'INSERT INTO settings_kv (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = ?',
+  ).run(key, value, value);
 }

@@ -14,7 +14,9 @@ export const demoFixtureDir = join(dirname(fileURLToPath(import.meta.url)), '..'
 /** The demo fixture: each `fixtures/demo/<section>.json` file is the section of that name. */
 export function loadFixtureDir(dir: string = demoFixtureDir): Fixture {
   const fixture: Fixture = {};
-  for (const file of readdirSync(dir).filter((f) => f.endsWith('.json')).sort()) {
+  for (const file of readdirSync(dir)
+    .filter((f) => f.endsWith('.json'))
+    .sort()) {
     fixture[basename(file, '.json')] = JSON.parse(readFileSync(join(dir, file), 'utf8')) as unknown;
   }
   return fixture;

@@ -5,7 +5,8 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServiceSe
   return {
     loginSecret: env.SERVICE_LOGIN_SECRET ?? env.VITE_LOGIN_SECRET ?? 'tavrinLocal2026',
     tokenKey: env.SERVICE_TOKEN_KEY ?? 'local-service-token-key-change-me',
-    downloadAccessKey: env.SERVICE_DOWNLOAD_ACCESS_KEY ?? env.VITE_DOWNLOAD_ACCESS_KEY ?? 'local-download-key',
+    downloadAccessKey:
+      env.SERVICE_DOWNLOAD_ACCESS_KEY ?? env.VITE_DOWNLOAD_ACCESS_KEY ?? 'local-download-key',
     dataDir: env.SERVICE_DATA_DIR ?? 'data',
     testControl: env.SERVICE_TEST_CONTROL === '1',
   };

@@ -16,7 +16,13 @@ export function sniffMime(bytes: Uint8Array): string | undefined {
   if (starts(0xff, 0xd8, 0xff)) return 'image/jpeg';
   if (starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return 'image/png';
   if (starts(0x47, 0x49, 0x46, 0x38)) return 'image/gif';
-  if (starts(0x52, 0x49, 0x46, 0x46) && bytes[8] === 0x57 && bytes[9] === 0x45 && bytes[10] === 0x42 && bytes[11] === 0x50)
+  if (
+    starts(0x52, 0x49, 0x46, 0x46) &&
+    bytes[8] === 0x57 &&
+    bytes[9] === 0x45 &&
+    bytes[10] === 0x42 &&
+    bytes[11] === 0x50
+  )
     return 'image/webp';
   if (starts(0x25, 0x50, 0x44, 0x46, 0x2d)) return 'application/pdf';
   return undefined;
@@ -30,7 +36,10 @@ export interface StoredUpload {
 
 /** A file name safe to show in a link; the stored file itself is found by id only. */
 function safeName(name: string, mime: string): string {
-  const cleaned = name.replace(/[^A-Za-z0-9._-]+/g, '_').replace(/^[._]+/, '').slice(-80);
+  const cleaned = name
+    .replace(/[^A-Za-z0-9._-]+/g, '_')
+    .replace(/^[._]+/, '')
+    .slice(-80);
   return cleaned || `file.${mime.split('/')[1]}`;
 }
 
@@ -59,7 +68,16 @@ export async function saveUpload(
     .prepare(
       'INSERT INTO uploads (id, owner_id, folder, name, mime, size, created_at, content) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
     )
-    .run(id, ownerId, folder, name, mime, bytes.length, ctx.now().toISOString(), ctx.uploadsDir ? null : Buffer.from(bytes));
+    .run(
+      id,
+      ownerId,
+      folder,
+      name,
+      mime,
+      bytes.length,
+      ctx.now().toISOString(),
+      ctx.uploadsDir ? null : Buffer.from(bytes),
+    );
   return { id, name, mime };
 }
 
@@ -79,14 +97,14 @@ export function uploadIdOf(link: string): string | undefined {
 }
 
 export function findUpload(ctx: ServiceContext, id: string): StoredUpload | undefined {
-  return ctx.db.prepare('SELECT id, name, mime FROM uploads WHERE id = ?').get(id) as StoredUpload | undefined;
+  return ctx.db.prepare('SELECT id, name, mime FROM uploads WHERE id = ?').get(id) as
+    StoredUpload | undefined;
 }
 
 /** The reply that serves an upload, or undefined when there is none with that id. */
 export function uploadResponse(ctx: ServiceContext, id: string): Response | undefined {
   const row = ctx.db.prepare('SELECT mime, size, content FROM uploads WHERE id = ?').get(id) as
-    | { mime: string; size: number; content: Buffer | null }
-    | undefined;
+    { mime: string; size: number; content: Buffer | null } | undefined;
   if (!row) return undefined;
   let body: Buffer;
   try {

@@ -6,7 +6,16 @@ import type { AppEnv, JsonObject, ServiceContext } from '../core/context.js';
 import { findUpload, saveUpload, uploadIdOf } from '../core/uploads.js';
 import { badRequest, formBody, jsonBody, tooLarge } from '../core/validate.js';
 import { type Ctx, forbidden, id, notFound, notOwnStudent } from './http.js';
-import { type Exam, type Part, type Question, examOfStudent, getQuestion, logOf, scriptRecord, scriptsOf } from './repo.js';
+import {
+  type Exam,
+  type Part,
+  type Question,
+  examOfStudent,
+  getQuestion,
+  logOf,
+  scriptRecord,
+  scriptsOf,
+} from './repo.js';
 import { answerRefusal, writtenLinks } from './rules.js';
 
 const mcqBody = z.object({
@@ -39,7 +48,13 @@ function answerTarget(
 }
 
 /** Saves one script; a later save for the same question replaces it (one row per question). */
-function saveScript(ctx: ServiceContext, exam: Exam, studentId: string, question: Question, data: JsonObject): void {
+function saveScript(
+  ctx: ServiceContext,
+  exam: Exam,
+  studentId: string,
+  question: Question,
+  data: JsonObject,
+): void {
   const stamp = ctx.now().toISOString();
   ctx.db
     .prepare(
@@ -74,60 +89,66 @@ export function answerRoutes(app: Hono<AppEnv>, ctx: ServiceContext): void {
   });
 
   // One written answer: its pages in order, each an upload made earlier (a link) or a new file.
-  app.post('/api/v1/student-answer-script/written', bodyLimit({ maxSize: 60 * 1024 * 1024, onError: tooLarge }), async (c) => {
-    const form = await formBody(c);
-    if (form instanceof Response) return form;
-    const one = (key: string) => {
-      const v = form.get(key)?.[0];
-      return typeof v === 'string' ? v : undefined;
-    };
-    const fields = z.object({ examId: id, studentId: id, questionId: id }).safeParse({
-      examId: one('examId'),
-      studentId: one('studentId'),
-      questionId: one('questionId'),
-    });
-    if (!fields.success) return badRequest(c, 'examId, studentId and questionId are required');
-    const pages = form.get('studentAnswerFileLink') ?? [];
-    if (pages.length === 0) return badRequest(c, 'No answer pages (studentAnswerFileLink)');
-    if (pages.length > maxPages) return badRequest(c, `At most ${maxPages} pages per answer`);
-    const target = answerTarget(c, ctx, fields.data, 'Written');
-    if (target instanceof Response) return target;
-    const { exam, question } = target;
-    const studentId = fields.data.studentId;
+  app.post(
+    '/api/v1/student-answer-script/written',
+    bodyLimit({ maxSize: 60 * 1024 * 1024, onError: tooLarge }),
+    async (c) => {
+      const form = await formBody(c);
+      if (form instanceof Response) return form;
+      const one = (key: string) => {
+        const v = form.get(key)?.[0];
+        return typeof v === 'string' ? v : undefined;
+      };
+      const fields = z.object({ examId: id, studentId: id, questionId: id }).safeParse({
+        examId: one('examId'),
+        studentId: one('studentId'),
+        questionId: one('questionId'),
+      });
+      if (!fields.success) return badRequest(c, 'examId, studentId and questionId are required');
+      const pages = form.get('studentAnswerFileLink') ?? [];
+      if (pages.length === 0) return badRequest(c, 'No answer pages (studentAnswerFileLink)');
+      if (pages.length > maxPages) return badRequest(c, `At most ${maxPages} pages per answer`);
+      const target = answerTarget(c, ctx, fields.data, 'Written');
+      if (target instanceof Response) return target;
+      const { exam, question } = target;
+      const studentId = fields.data.studentId;
 
-    // Links must be this student's own earlier uploads; checked before any new file is stored.
-    for (const page of pages) {
-      if (typeof page !== 'string') continue;
-      const uploadId = uploadIdOf(page);
-      const known = uploadId && ctx.db.prepare('SELECT 1 FROM uploads WHERE id = ? AND owner_id = ?').get(uploadId, studentId);
-      if (!known) return badRequest(c, 'An answer page link is not one of your uploads');
-    }
-    const stored: { id: string; name: string }[] = [];
-    for (const page of pages) {
-      if (typeof page === 'string') {
-        const upload = findUpload(ctx, uploadIdOf(page)!)!;
-        stored.push({ id: upload.id, name: upload.name });
-        continue;
+      // Links must be this student's own earlier uploads; checked before any new file is stored.
+      for (const page of pages) {
+        if (typeof page !== 'string') continue;
+        const uploadId = uploadIdOf(page);
+        const known =
+          uploadId &&
+          ctx.db.prepare('SELECT 1 FROM uploads WHERE id = ? AND owner_id = ?').get(uploadId, studentId);
+        if (!known) return badRequest(c, 'An answer page link is not one of your uploads');
       }
-      const saved = await saveUpload(ctx, page, studentId, 'written');
-      if ('error' in saved) return badRequest(c, saved.error);
-      stored.push({ id: saved.id, name: saved.name });
-    }
-    saveScript(ctx, exam, studentId, question, {
-      answerType: 'Written',
-      questionMark: question.data.mark ?? 10,
-      examQuestionSerialNo: question.data.serialNo ?? null,
-      pages: stored,
-    });
-    const script = scriptOf(ctx, exam, studentId, question.id, 'Written');
-    return c.json(
-      {
-        data: {
-          message: 'Answer uploaded successfully',
-          ...scriptRecord(script, { studentAnswerFileLink: writtenLinks(script, ctx.origin(c.req.url)) }),
+      const stored: { id: string; name: string }[] = [];
+      for (const page of pages) {
+        if (typeof page === 'string') {
+          const upload = findUpload(ctx, uploadIdOf(page)!)!;
+          stored.push({ id: upload.id, name: upload.name });
+          continue;
+        }
+        const saved = await saveUpload(ctx, page, studentId, 'written');
+        if ('error' in saved) return badRequest(c, saved.error);
+        stored.push({ id: saved.id, name: saved.name });
+      }
+      saveScript(ctx, exam, studentId, question, {
+        answerType: 'Written',
+        questionMark: question.data.mark ?? 10,
+        examQuestionSerialNo: question.data.serialNo ?? null,
+        pages: stored,
+      });
+      const script = scriptOf(ctx, exam, studentId, question.id, 'Written');
+      return c.json(
+        {
+          data: {
+            message: 'Answer uploaded successfully',
+            ...scriptRecord(script, { studentAnswerFileLink: writtenLinks(script, ctx.origin(c.req.url)) }),
+          },
         },
-      },
-      201,
-    );
-  });
+        201,
+      );
+    },
+  );
 }

@@ -70,14 +70,27 @@ describe('answer scripts', () => {
 
   it.each([
     ['before the part is opened', async () => {}],
-    ['after the final submission', async () => {
-      await open('live-mcq', 'MCQ');
-      await s1.patch('/api/v1/exam-start-log', { examId: 'live-mcq', studentId: 's1', examType: 'Live', questionType: 'MCQ', autoSubmit: false, finalSubmit: true });
-    }],
-    ['after the time and its grace', async () => {
-      await open('live-mcq', 'MCQ');
-      clock.advance(600 + 61);
-    }],
+    [
+      'after the final submission',
+      async () => {
+        await open('live-mcq', 'MCQ');
+        await s1.patch('/api/v1/exam-start-log', {
+          examId: 'live-mcq',
+          studentId: 's1',
+          examType: 'Live',
+          questionType: 'MCQ',
+          autoSubmit: false,
+          finalSubmit: true,
+        });
+      },
+    ],
+    [
+      'after the time and its grace',
+      async () => {
+        await open('live-mcq', 'MCQ');
+        clock.advance(600 + 61);
+      },
+    ],
   ])('refuses an answer %s', async (_case, arrange) => {
     await arrange();
     expect((await s1.post(single, answer('live-mcq-q1', 'a'))).status).toBe(403);
@@ -88,7 +101,15 @@ describe('answer scripts', () => {
     await open('live-both', 'Written');
     const form = (pages: (string | Blob)[], name = 'page.png') => {
       const f = new FormData();
-      for (const [k, v] of Object.entries({ examId: 'live-both', studentId: 's1', answerType: 'Written', examQuestionSerialNo: '1', questionId: 'live-both-w1', questionMark: '10' })) f.append(k, v);
+      for (const [k, v] of Object.entries({
+        examId: 'live-both',
+        studentId: 's1',
+        answerType: 'Written',
+        examQuestionSerialNo: '1',
+        questionId: 'live-both-w1',
+        questionMark: '10',
+      }))
+        f.append(k, v);
       for (const p of pages) {
         if (typeof p === 'string') f.append('studentAnswerFileLink', p);
         else f.append('studentAnswerFileLink', p, name);
@@ -110,10 +131,17 @@ describe('answer scripts', () => {
     const again = second.body.data.studentAnswerFileLink as string[];
     expect([again[0], again[2]]).toEqual([links[1], links[0]]);
     const fetched = (await s1.get('/api/v1/exam/live-both/Written')).body.data.studentAnswerScripts;
-    expect(fetched).toEqual([expect.objectContaining({ questionId: 'live-both-w1', studentAnswerFileLink: again })]);
+    expect(fetched).toEqual([
+      expect.objectContaining({ questionId: 'live-both-w1', studentAnswerFileLink: again }),
+    ]);
 
     const s2 = client(`${t.url}/exam`, await t.tokenFor('s2'));
-    await s2.post('/api/v1/exam-start-log', { examId: 'live-both', studentId: 's2', examType: 'Live', questionType: 'Written' });
+    await s2.post('/api/v1/exam-start-log', {
+      examId: 'live-both',
+      studentId: 's2',
+      examType: 'Live',
+      questionType: 'Written',
+    });
     const foreign = form([links[0]!]);
     foreign.set('studentId', 's2');
     expect((await s2.post(written, foreign)).status).toBe(400);

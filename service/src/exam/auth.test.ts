@@ -16,7 +16,11 @@ describe('token exchange and bearer tokens', () => {
   afterAll(() => t.stop());
 
   it.each([
-    ['a wrong secret', { uid: 'u1', loginSecret: 'nope', name: 'X', email: null, phone: null, picture: null }, 401],
+    [
+      'a wrong secret',
+      { uid: 'u1', loginSecret: 'nope', name: 'X', email: null, phone: null, picture: null },
+      401,
+    ],
     ['no uid', { loginSecret: secret }, 400],
     ['a number as name', { uid: 'u1', loginSecret: secret, name: 5 }, 400],
     ['a list instead of an object', [1, 2], 400],
@@ -40,7 +44,10 @@ describe('token exchange and bearer tokens', () => {
     expect(res.headers.get('content-type')).toContain('charset=UTF-8');
     const token = res.body.data.token as string;
     const me = client(`${t.url}/exam`, token);
-    expect((await me.get('/api/v1/student/new-uid')).body.data).toMatchObject({ name: 'Mim Chowdhury', phone: null });
+    expect((await me.get('/api/v1/student/new-uid')).body.data).toMatchObject({
+      name: 'Mim Chowdhury',
+      phone: null,
+    });
     const live = await me.get('/api/v1/exam/offline/data/all/byProductName/null');
     expect(live.body.data.map((e: { courseId: string }) => e.courseId)).toContain('c1');
     expect(live.body.data.map((e: { id: string }) => e.id)).not.toContain('live-other');
@@ -48,7 +55,14 @@ describe('token exchange and bearer tokens', () => {
 
   it('updates a known student from the fields sent and keeps what a null leaves out', async () => {
     const me = client(`${t.url}/exam`, await t.tokenFor('s1'));
-    const res = await exam.post(exchange, { uid: 's1', loginSecret: secret, name: 'Arif H.', email: null, phone: null, picture: 'https://p.example/a.png' });
+    const res = await exam.post(exchange, {
+      uid: 's1',
+      loginSecret: secret,
+      name: 'Arif H.',
+      email: null,
+      phone: null,
+      picture: 'https://p.example/a.png',
+    });
     expect(res.status).toBe(200);
     expect((await me.get('/api/v1/student/s1')).body.data).toMatchObject({
       name: 'Arif H.',
@@ -64,9 +78,13 @@ describe('token exchange and bearer tokens', () => {
     ['a malformed token', 'garbage'],
   ])('answers 401 with %s', async (_case, kind) => {
     let header: string | undefined;
-    if (kind === 'other') header = `Bearer ${await issueToken({ ...t.service.ctx.settings, tokenKey: 'another-key-entirely' }, 's1')}`;
+    if (kind === 'other')
+      header = `Bearer ${await issueToken({ ...t.service.ctx.settings, tokenKey: 'another-key-entirely' }, 's1')}`;
     if (kind === 'garbage') header = 'Bearer abc.def.ghi';
-    for (const path of ['/exam/api/v1/student/routine', '/exam/api/v1/exam/offline/data/all/byProductName/null']) {
+    for (const path of [
+      '/exam/api/v1/student/routine',
+      '/exam/api/v1/exam/offline/data/all/byProductName/null',
+    ]) {
       const res = await fetch(t.url + path, { headers: header ? { authorization: header } : {} });
       expect(res.status).toBe(401);
       expect(await res.json()).toEqual({ message: 'Unauthorized' });

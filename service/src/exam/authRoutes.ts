@@ -28,7 +28,8 @@ export function authRoutes(app: Hono<AppEnv>, ctx: ServiceContext): void {
   app.post(tokenExchangePath, async (c) => {
     const body = await jsonBody(c, exchangeBody);
     if (body instanceof Response) return body;
-    if (!sameSecret(body.loginSecret, ctx.settings.loginSecret)) return c.json({ message: 'Invalid login secret' }, 401);
+    if (!sameSecret(body.loginSecret, ctx.settings.loginSecret))
+      return c.json({ message: 'Invalid login secret' }, 401);
     ctx.db.transaction(() => {
       const isNew = !getStudent(ctx.db, body.uid);
       // A value the account lacks (null) keeps what the record holds, e.g. a phone set in the profile.

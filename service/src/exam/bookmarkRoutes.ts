@@ -26,14 +26,20 @@ export function bookmarkRoutes(app: Hono<AppEnv>, ctx: ServiceContext): void {
     const exam = question && examOfStudent(ctx.db, body.StudentId!, question.examId);
     if (!question || !exam || question.part !== 'MCQ') return notFound(c, 'Question');
     // A bookmark shows the answer key, so only questions whose key the student may see.
-    if (!answersRevealed(ctx, exam, body.StudentId!, 'MCQ')) return forbidden(c, 'The answers of this exam are not shown yet');
+    if (!answersRevealed(ctx, exam, body.StudentId!, 'MCQ'))
+      return forbidden(c, 'The answers of this exam are not shown yet');
     ctx.db
-      .prepare('INSERT INTO bookmarks (id, student_id, question_id, created_at) VALUES (?, ?, ?, ?) ON CONFLICT DO NOTHING')
+      .prepare(
+        'INSERT INTO bookmarks (id, student_id, question_id, created_at) VALUES (?, ?, ?, ?) ON CONFLICT DO NOTHING',
+      )
       .run(randomUUID(), body.StudentId, question.id, ctx.now().toISOString());
     const row = ctx.db
       .prepare('SELECT id, question_id FROM bookmarks WHERE student_id = ? AND question_id = ?')
       .get(body.StudentId, question.id) as BookmarkRow;
-    return c.json({ data: { bookmarkid: row.id, _id: row.id, QuestionId: row.question_id, StudentId: body.StudentId } }, 201);
+    return c.json(
+      { data: { bookmarkid: row.id, _id: row.id, QuestionId: row.question_id, StudentId: body.StudentId } },
+      201,
+    );
   });
 
   app.post('/api/v1/bookmarked-question/student/paginated', async (c) => {
@@ -60,7 +66,10 @@ export function bookmarkRoutes(app: Hono<AppEnv>, ctx: ServiceContext): void {
     });
     const page = paginate(records, q.page, q.perPage);
     return c.json({
-      data: withOrigin({ data: page.rows, totalPages: page.totalPages, total: records.length }, ctx.origin(c.req.url)),
+      data: withOrigin(
+        { data: page.rows, totalPages: page.totalPages, total: records.length },
+        ctx.origin(c.req.url),
+      ),
     });
   });
 

@@ -13,33 +13,47 @@ describe('the demo fixture', () => {
   afterAll(() => t.stop());
 
   it('offers a new student live exams of every format, running now', async () => {
-    const live = (await me.get('/api/v1/exam/offline/data/all/byProductName/null')).body.data as Record<string, string>[];
+    const live = (await me.get('/api/v1/exam/offline/data/all/byProductName/null')).body.data as Record<
+      string,
+      string
+    >[];
     const now = Date.now();
     const running = live.filter((e) => Date.parse(e.startTime!) <= now && Date.parse(e.endTime!) > now);
     expect(new Set(running.map((e) => e.examFormat))).toEqual(
       new Set(['Daily', 'ModelTest', 'BUPModelExam', 'JUModelExamA', 'engineeringModelExam']),
     );
     expect(new Set(running.map((e) => e.examCategory))).toEqual(new Set(['MCQ', 'Both', 'Written']));
-    const questions = (await me.get(`/api/v1/exam/${running.find((e) => e.examCategory === 'MCQ')!.id}/MCQ`)).body.data.questions;
+    const questions = (await me.get(`/api/v1/exam/${running.find((e) => e.examCategory === 'MCQ')!.id}/MCQ`))
+      .body.data.questions;
     expect(questions.some((q: { question: string }) => q.question.includes('class="ql-formula"'))).toBe(true);
   });
 
   it('has practice exams over several pages and a leaderboard of more than 150', async () => {
-    const practice = (await me.post('/api/v1/exam/app/test/data/all/paginated?page=1&perPage=10&productName=null')).body.data;
+    const practice = (
+      await me.post('/api/v1/exam/app/test/data/all/paginated?page=1&perPage=10&productName=null')
+    ).body.data;
     expect(practice.total).toBeGreaterThanOrEqual(30);
     expect(practice.totalPages).toBeGreaterThanOrEqual(3);
-    const board = (await me.get('/api/v1/student-answer-script/leader-board/live-past-dynamics/?page=2&perPage=100')).body.data;
+    const board = (
+      await me.get('/api/v1/student-answer-script/leader-board/live-past-dynamics/?page=2&perPage=100')
+    ).body.data;
     expect(board.total).toBeGreaterThan(150);
     expect(board.data[0].rank).toBeGreaterThan(100);
   });
 
-  it("gives the demo student a history, bookmarks and a routine", async () => {
+  it('gives the demo student a history, bookmarks and a routine', async () => {
     const demo = client(`${t.url}/exam`, await t.tokenFor('demo-student'));
-    const history = (await demo.get('/api/v1/student/student-exam-history/app/live/all?productName=null&page=1&perPage=10')).body.data;
+    const history = (
+      await demo.get('/api/v1/student/student-exam-history/app/live/all?productName=null&page=1&perPage=10')
+    ).body.data;
     expect(history.liveExams.length).toBeGreaterThanOrEqual(4);
-    const bookmarks = (await demo.post('/api/v1/bookmarked-question/student/paginated?page=1&perPage=10', { SubjectId: '' })).body.data;
+    const bookmarks = (
+      await demo.post('/api/v1/bookmarked-question/student/paginated?page=1&perPage=10', { SubjectId: '' })
+    ).body.data;
     expect(bookmarks).toMatchObject({ total: 12 });
     expect(bookmarks.data).toHaveLength(10);
-    expect((await demo.get('/api/v1/student/routine')).body.data.upcomingExams.length).toBeGreaterThanOrEqual(5);
+    expect((await demo.get('/api/v1/student/routine')).body.data.upcomingExams.length).toBeGreaterThanOrEqual(
+      5,
+    );
   });
 });

@@ -38,10 +38,18 @@ function liveRecordWithStats(ctx: ServiceContext, exam: Exam): JsonObject {
   const figures = figuresOf(ctx, exam);
   const mcq = mcqStandings(ctx, exam);
   const written = new Map(writtenStandings(ctx, exam).map((s) => [s.studentId, s.marks]));
-  const participants = new Set([...partLogs(ctx.db, exam.id, 'MCQ'), ...partLogs(ctx.db, exam.id, 'Written')].map((l) => l.studentId));
-  const totals = [...participants].map((id) => (mcq.find((s) => s.studentId === id)?.marks ?? 0) + (written.get(id) ?? 0));
+  const participants = new Set(
+    [...partLogs(ctx.db, exam.id, 'MCQ'), ...partLogs(ctx.db, exam.id, 'Written')].map((l) => l.studentId),
+  );
+  const totals = [...participants].map(
+    (id) => (mcq.find((s) => s.studentId === id)?.marks ?? 0) + (written.get(id) ?? 0),
+  );
   const pass = passMarkOf(exam.data.PassMark, Number(figures.TotalMark));
-  const enrolled = (ctx.db.prepare('SELECT COUNT(*) AS n FROM enrollments WHERE course_id = ?').get(exam.courseId) as { n: number }).n;
+  const enrolled = (
+    ctx.db.prepare('SELECT COUNT(*) AS n FROM enrollments WHERE course_id = ?').get(exam.courseId) as {
+      n: number;
+    }
+  ).n;
   return liveExamRecord(exam, figures, {
     participants: participants.size,
     highest: totals.length ? Math.max(...totals) : null,
@@ -71,7 +79,9 @@ function questionsReply(c: Ctx, ctx: ServiceContext, exam: Exam, part: Part): Js
   if (part === 'MCQ') {
     base.studentAnswerScripts = { studentAnswerScripts: scripts.map((s) => scriptRecord(s)) };
   } else {
-    base.studentAnswerScripts = scripts.map((s) => scriptRecord(s, { studentAnswerFileLink: writtenLinks(s, origin) }));
+    base.studentAnswerScripts = scripts.map((s) =>
+      scriptRecord(s, { studentAnswerFileLink: writtenLinks(s, origin) }),
+    );
   }
   return withOrigin(base, origin);
 }
@@ -86,7 +96,10 @@ function resultReply(c: Ctx, ctx: ServiceContext, exam: Exam, part: Part): JsonO
   const log = logOf(ctx.db, exam.id, studentId, part);
   const scripts = scriptsOf(ctx.db, exam.id, part, studentId);
   if (!log && scripts.length === 0) {
-    return withOrigin({ markWithRank: null, questions: [], extraQuestions: all.map(shown), studentAnswerScripts: [] }, origin);
+    return withOrigin(
+      { markWithRank: null, questions: [], extraQuestions: all.map(shown), studentAnswerScripts: [] },
+      origin,
+    );
   }
   const sat = part === 'MCQ' ? questionsAsSat(all, log?.chooseSubjectIds ?? null) : all;
   const standings = standingsOf(ctx, exam, part);
@@ -105,15 +118,29 @@ function resultReply(c: Ctx, ctx: ServiceContext, exam: Exam, part: Part): JsonO
           totalParticipants: standings.length,
         }
       : mine
-        ? { rank: mine.rank, total_time: mine.minutes, totalObtainedMark: mine.marks, totalMark: markText(totalMark), totalParticipants: standings.length }
-        : { rank: null, total_time: null, totalObtainedMark: null, totalMark: markText(totalMark), status: 'Not graded yet' };
+        ? {
+            rank: mine.rank,
+            total_time: mine.minutes,
+            totalObtainedMark: mine.marks,
+            totalMark: markText(totalMark),
+            totalParticipants: standings.length,
+          }
+        : {
+            rank: null,
+            total_time: null,
+            totalObtainedMark: null,
+            totalMark: markText(totalMark),
+            status: 'Not graded yet',
+          };
   return withOrigin(
     {
       markWithRank,
       questions: sat.map(shown),
       extraQuestions: [],
       studentAnswerScripts: scripts.map((s) =>
-        part === 'MCQ' ? scriptRecord(s) : scriptRecord(s, { studentAnswerFileLink: writtenLinks(s, origin), obtainedMark: s.obtainedMark }),
+        part === 'MCQ'
+          ? scriptRecord(s)
+          : scriptRecord(s, { studentAnswerFileLink: writtenLinks(s, origin), obtainedMark: s.obtainedMark }),
       ),
     },
     origin,
@@ -135,12 +162,18 @@ export function examRoutes(app: Hono<AppEnv>, ctx: ServiceContext): void {
     if (body instanceof Response) return body;
     const title = body.title?.trim().toLowerCase() ?? '';
     const exams = examsOfStudent(ctx.db, c.get('studentId'), 'practice').filter(
-      (e) => !title || String(e.data.title ?? '').toLowerCase().includes(title),
+      (e) =>
+        !title ||
+        String(e.data.title ?? '')
+          .toLowerCase()
+          .includes(title),
     );
     const { rows, totalPages } = paginate(exams, query.page, query.perPage);
     return c.json({
       data: {
-        examData: rows.map((e) => withOrigin(practiceExamRecord(e, figuresOf(ctx, e)), ctx.origin(c.req.url))),
+        examData: rows.map((e) =>
+          withOrigin(practiceExamRecord(e, figuresOf(ctx, e)), ctx.origin(c.req.url)),
+        ),
         page: String(query.page),
         totalPages,
         total: exams.length,
@@ -148,7 +181,10 @@ export function examRoutes(app: Hono<AppEnv>, ctx: ServiceContext): void {
     });
   });
 
-  for (const [segment, kind] of [['details', 'live'], ['details-test', 'practice']] as const) {
+  for (const [segment, kind] of [
+    ['details', 'live'],
+    ['details-test', 'practice'],
+  ] as const) {
     app.get(`/api/v1/exam/${segment}/data/:examId`, (c) => {
       const exam = examFor(c, ctx, c.req.param('examId'), kind);
       if (!exam) return notFound(c, 'Exam');
@@ -166,7 +202,12 @@ export function examRoutes(app: Hono<AppEnv>, ctx: ServiceContext): void {
     const exam = examFor(c, ctx, c.req.param('examId'), 'practice');
     if (!exam) return notFound(c, 'Exam');
     const questions = questionsOf(ctx.db, exam.id, 'MCQ').map(questionWithKey);
-    return c.json({ data: withOrigin({ questions, markWithRank: null, extraQuestions: [], studentAnswerScripts: [] }, ctx.origin(c.req.url)) });
+    return c.json({
+      data: withOrigin(
+        { questions, markWithRank: null, extraQuestions: [], studentAnswerScripts: [] },
+        ctx.origin(c.req.url),
+      ),
+    });
   });
 
   // Also the answer key of a live exam (the same path without the query). Every question is
@@ -182,7 +223,8 @@ export function examRoutes(app: Hono<AppEnv>, ctx: ServiceContext): void {
     if (!exam) return notFound(c, 'Exam');
     const part = c.req.param('part') as Part;
     const category = examCategory(exam);
-    if (category !== 'Both' && category !== part) return c.json({ message: `This exam has no ${part} part` }, 400);
+    if (category !== 'Both' && category !== part)
+      return c.json({ message: `This exam has no ${part} part` }, 400);
     return c.json({ data: questionsReply(c, ctx, exam, part) });
   });
 }

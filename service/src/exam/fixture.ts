@@ -30,7 +30,14 @@ const writtenQuestion = z.looseObject({
   serialNo: z.number().int().optional(),
 });
 
-const timeKeys = ['startTime', 'endTime', 'createdAt', 'updatedAt', 'ResultPublishedTime', 'WrittenResultPublishedTime'] as const;
+const timeKeys = [
+  'startTime',
+  'endTime',
+  'createdAt',
+  'updatedAt',
+  'ResultPublishedTime',
+  'WrittenResultPublishedTime',
+] as const;
 
 const exam = z
   .looseObject({
@@ -53,7 +60,9 @@ const exam = z
     questions: z.array(mcqQuestion).default([]),
     writtenQuestions: z.array(writtenQuestion).default([]),
   })
-  .refine((e) => e.examCategory === 'Written' || e.McqTime > 0, { message: 'an exam with an MCQ part needs McqTime' })
+  .refine((e) => e.examCategory === 'Written' || e.McqTime > 0, {
+    message: 'an exam with an MCQ part needs McqTime',
+  })
   .refine((e) => e.examCategory === 'MCQ' || e.WrittenTime > 0, {
     message: 'an exam with a written part needs WrittenTime',
   });
@@ -116,13 +125,16 @@ export function loadExamSection(ctx: ServiceContext, section: unknown): void {
   if (!parsed.success) throw new Error(`exam fixture: ${z.prettifyError(parsed.error)}`);
   const { exams, attempts, bookmarks, routine } = parsed.data;
   const now = ctx.now();
-  const at = (t: z.infer<typeof fixtureTimeSchema> | undefined) => (t === undefined ? undefined : resolveFixtureTime(t, now));
+  const at = (t: z.infer<typeof fixtureTimeSchema> | undefined) =>
+    t === undefined ? undefined : resolveFixtureTime(t, now);
   const db = ctx.db;
 
   const insertExam = db.prepare(
     'INSERT INTO exams (id, kind, course_id, position, start_time, end_time, data) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
-  const insertQuestion = db.prepare('INSERT INTO questions (id, exam_id, part, position, data) VALUES (?, ?, ?, ?, ?)');
+  const insertQuestion = db.prepare(
+    'INSERT INTO questions (id, exam_id, part, position, data) VALUES (?, ?, ?, ?, ?)',
+  );
   const examsById = new Map<string, (typeof exams)[number]>();
   exams.forEach((e, position) => {
     const { questions, writtenQuestions, kind, ...rest } = e;
@@ -133,17 +145,39 @@ export function loadExamSection(ctx: ServiceContext, section: unknown): void {
       else record[key] = value;
     }
     const startTime = (record.startTime as string | undefined) ?? null;
-    record.createdAt ??= startTime ? new Date(Date.parse(startTime) - 2 * 86_400_000).toISOString() : now.toISOString();
+    record.createdAt ??= startTime
+      ? new Date(Date.parse(startTime) - 2 * 86_400_000).toISOString()
+      : now.toISOString();
     record.updatedAt ??= record.createdAt;
     record.type ??= kind === 'practice' ? e.examFormat : 'Live';
     record.isTestExam = kind === 'practice';
-    insertExam.run(e.id, kind, e.courseId, position, startTime, (record.endTime as string | undefined) ?? null, JSON.stringify(record));
+    insertExam.run(
+      e.id,
+      kind,
+      e.courseId,
+      position,
+      startTime,
+      (record.endTime as string | undefined) ?? null,
+      JSON.stringify(record),
+    );
     examsById.set(e.id, e);
     questions.forEach((q, i) =>
-      insertQuestion.run(q.id, e.id, 'MCQ', i, JSON.stringify({ type: 'MCQ', ...q, serialNo: q.serialNo ?? i + 1 })),
+      insertQuestion.run(
+        q.id,
+        e.id,
+        'MCQ',
+        i,
+        JSON.stringify({ type: 'MCQ', ...q, serialNo: q.serialNo ?? i + 1 }),
+      ),
     );
     writtenQuestions.forEach((q, i) =>
-      insertQuestion.run(q.id, e.id, 'Written', i, JSON.stringify({ type: 'Written', ...q, serialNo: q.serialNo ?? i + 1 })),
+      insertQuestion.run(
+        q.id,
+        e.id,
+        'Written',
+        i,
+        JSON.stringify({ type: 'Written', ...q, serialNo: q.serialNo ?? i + 1 }),
+      ),
     );
   });
 
@@ -166,7 +200,17 @@ export function loadExamSection(ctx: ServiceContext, section: unknown): void {
     };
     if (a.mcq) {
       const { open, close } = times(at(a.mcq.startedAt), a.mcq.minutesUsed ?? e.McqTime / 60);
-      insertLog.run(randomUUID(), e.id, a.studentId, examType, 'MCQ', a.mcq.chooseSubjectIds ? JSON.stringify(a.mcq.chooseSubjectIds) : null, a.mcq.final ? 1 : 0, open, a.mcq.final ? close : open);
+      insertLog.run(
+        randomUUID(),
+        e.id,
+        a.studentId,
+        examType,
+        'MCQ',
+        a.mcq.chooseSubjectIds ? JSON.stringify(a.mcq.chooseSubjectIds) : null,
+        a.mcq.final ? 1 : 0,
+        open,
+        a.mcq.final ? close : open,
+      );
       [...a.mcq.answers].forEach((letter, i) => {
         const q = e.questions[i];
         if (!q || letter === '-') return;
@@ -176,30 +220,79 @@ export function loadExamSection(ctx: ServiceContext, section: unknown): void {
           examQuestionSerialNo: q.serialNo ?? i + 1,
           studentMCQAnswer: [letter],
         };
-        insertScript.run(randomUUID(), e.id, a.studentId, q.id, 'MCQ', JSON.stringify(script), null, open, open);
+        insertScript.run(
+          randomUUID(),
+          e.id,
+          a.studentId,
+          q.id,
+          'MCQ',
+          JSON.stringify(script),
+          null,
+          open,
+          open,
+        );
       });
     }
     if (a.written) {
       const { open, close } = times(at(a.written.startedAt), a.written.minutesUsed ?? e.WrittenTime / 60);
-      insertLog.run(randomUUID(), e.id, a.studentId, examType, 'Written', null, a.written.final ? 1 : 0, open, a.written.final ? close : open);
+      insertLog.run(
+        randomUUID(),
+        e.id,
+        a.studentId,
+        examType,
+        'Written',
+        null,
+        a.written.final ? 1 : 0,
+        open,
+        a.written.final ? close : open,
+      );
       for (const w of a.written.answers) {
         const i = e.writtenQuestions.findIndex((q) => q.id === w.questionId);
         const q = e.writtenQuestions[i];
         if (!q) throw new Error(`exam fixture: written answer to unknown question ${w.questionId}`);
-        const script = { answerType: 'Written', questionMark: q.mark, examQuestionSerialNo: q.serialNo ?? i + 1, studentAnswerFileLink: w.links };
-        insertScript.run(randomUUID(), e.id, a.studentId, q.id, 'Written', JSON.stringify(script), w.mark ?? null, open, open);
+        const script = {
+          answerType: 'Written',
+          questionMark: q.mark,
+          examQuestionSerialNo: q.serialNo ?? i + 1,
+          studentAnswerFileLink: w.links,
+        };
+        insertScript.run(
+          randomUUID(),
+          e.id,
+          a.studentId,
+          q.id,
+          'Written',
+          JSON.stringify(script),
+          w.mark ?? null,
+          open,
+          open,
+        );
       }
     }
   }
 
-  const insertBookmark = db.prepare('INSERT OR IGNORE INTO bookmarks (id, student_id, question_id, created_at) VALUES (?, ?, ?, ?)');
+  const insertBookmark = db.prepare(
+    'INSERT OR IGNORE INTO bookmarks (id, student_id, question_id, created_at) VALUES (?, ?, ?, ?)',
+  );
   bookmarks.forEach((b, i) =>
-    insertBookmark.run(randomUUID(), b.studentId, b.questionId, new Date(now.getTime() - (bookmarks.length - i) * 60_000).toISOString()),
+    insertBookmark.run(
+      randomUUID(),
+      b.studentId,
+      b.questionId,
+      new Date(now.getTime() - (bookmarks.length - i) * 60_000).toISOString(),
+    ),
   );
 
-  const insertRoutine = db.prepare('INSERT INTO routine_entries (id, course_id, start_time, data) VALUES (?, ?, ?, ?)');
+  const insertRoutine = db.prepare(
+    'INSERT INTO routine_entries (id, course_id, start_time, data) VALUES (?, ?, ?, ?)',
+  );
   for (const r of routine) {
     const startTime = at(r.startTime)!;
-    insertRoutine.run(randomUUID(), r.courseId, startTime, JSON.stringify({ ...r, startTime, endTime: at(r.endTime) }));
+    insertRoutine.run(
+      randomUUID(),
+      r.courseId,
+      startTime,
+      JSON.stringify({ ...r, startTime, endTime: at(r.endTime) }),
+    );
   }
 }

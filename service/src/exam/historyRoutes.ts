@@ -38,7 +38,13 @@ export function historyRows(ctx: ServiceContext, studentId: string, kind?: ExamK
 
 const historyQuery = pageQuery(10).extend({ productName: z.string().optional() });
 
-function pagedHistory(c: Ctx, rows: JsonObject[], key: 'liveExams' | 'testExams', page: number, perPage: number): Response {
+function pagedHistory(
+  c: Ctx,
+  rows: JsonObject[],
+  key: 'liveExams' | 'testExams',
+  page: number,
+  perPage: number,
+): Response {
   const p = paginate(rows, page, perPage);
   return c.json({ data: { [key]: p.rows, totalPages: p.totalPages, page, total: rows.length } });
 }
@@ -49,7 +55,8 @@ export function historyRoutes(app: Hono<AppEnv>, ctx: ServiceContext): void {
     const q = queryOf(c, historyQuery);
     if (q instanceof Response) return q;
     const day = c.req.param('day') ?? 'all';
-    if (day !== 'all' && !/^\d{4}-\d{2}-\d{2}$/.test(day)) return c.json({ message: 'The day is "all" or yyyy-MM-dd' }, 400);
+    if (day !== 'all' && !/^\d{4}-\d{2}-\d{2}$/.test(day))
+      return c.json({ message: 'The day is "all" or yyyy-MM-dd' }, 400);
     const rows = historyRows(ctx, c.get('studentId'), 'live').filter(
       (r) => day === 'all' || (typeof r.examStartTime === 'string' && bdtDay(r.examStartTime) === day),
     );
@@ -66,7 +73,8 @@ export function historyRoutes(app: Hono<AppEnv>, ctx: ServiceContext): void {
   app.get('/api/v1/student/student-exam-history', (c) => {
     const studentId = c.req.query('id');
     if (!studentId) return c.json({ message: 'The query needs the student id' }, 400);
-    if (studentId !== c.get('studentId')) return c.json({ message: 'The id is not the signed-in student' }, 403);
+    if (studentId !== c.get('studentId'))
+      return c.json({ message: 'The id is not the signed-in student' }, 403);
     return c.json({ data: historyRows(ctx, studentId) });
   });
 }

@@ -20,13 +20,18 @@ export function leaderboardRoutes(app: Hono<AppEnv>, ctx: ServiceContext): void 
     let rows = mcqStandings(ctx, exam).map((s) => leaderboardRow(s, students.get(s.studentId)));
     const term = q.searchTerm?.trim().toLowerCase();
     if (term) {
-      rows = rows.filter((r) => [r.name, r.phone, r.email].some((v) => typeof v === 'string' && v.toLowerCase().includes(term)));
+      rows = rows.filter((r) =>
+        [r.name, r.phone, r.email].some((v) => typeof v === 'string' && v.toLowerCase().includes(term)),
+      );
       // The app reads an empty object as "no results".
       if (rows.length === 0) return c.json({});
     }
     const page = paginate(rows, q.page, q.perPage);
     return c.json({
-      data: withOrigin({ data: page.rows, totalPages: page.totalPages, page: q.page, total: rows.length }, ctx.origin(c.req.url)),
+      data: withOrigin(
+        { data: page.rows, totalPages: page.totalPages, page: q.page, total: rows.length },
+        ctx.origin(c.req.url),
+      ),
     });
   });
 

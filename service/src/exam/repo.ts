@@ -39,7 +39,12 @@ export function getExam(db: Database.Database, id: string): Exam | undefined {
 }
 
 /** The exam when the student's courses include it; other students' exams stay hidden. */
-export function examOfStudent(db: Database.Database, studentId: string, examId: string, kind?: ExamKind): Exam | undefined {
+export function examOfStudent(
+  db: Database.Database,
+  studentId: string,
+  examId: string,
+  kind?: ExamKind,
+): Exam | undefined {
   const exam = getExam(db, examId);
   if (!exam || (kind && exam.kind !== kind)) return undefined;
   return studentCourseIds(db, studentId).includes(exam.courseId) ? exam : undefined;
@@ -60,7 +65,8 @@ export function examsOfStudent(db: Database.Database, studentId: string, kind: E
 /** Numbers of an exam record as the app reads them: durations in seconds. */
 export const mcqTime = (exam: Exam): number => Number(exam.data.McqTime ?? 0);
 export const writtenTime = (exam: Exam): number => Number(exam.data.WrittenTime ?? 0);
-export const partTime = (exam: Exam, part: Part): number => (part === 'MCQ' ? mcqTime(exam) : writtenTime(exam));
+export const partTime = (exam: Exam, part: Part): number =>
+  part === 'MCQ' ? mcqTime(exam) : writtenTime(exam);
 export const negativePercentage = (exam: Exam): number => Number(exam.data.NegativeMarkingPercentage ?? 0);
 export const examCategory = (exam: Exam): string => String(exam.data.examCategory ?? 'MCQ');
 
@@ -74,17 +80,17 @@ export interface Question {
 
 export function questionsOf(db: Database.Database, examId: string, part: Part): Question[] {
   return (
-    db.prepare('SELECT id, exam_id, part, data FROM questions WHERE exam_id = ? AND part = ? ORDER BY position').all(
-      examId,
-      part,
-    ) as { id: string; exam_id: string; part: Part; data: string }[]
+    db
+      .prepare(
+        'SELECT id, exam_id, part, data FROM questions WHERE exam_id = ? AND part = ? ORDER BY position',
+      )
+      .all(examId, part) as { id: string; exam_id: string; part: Part; data: string }[]
   ).map((r) => ({ id: r.id, examId: r.exam_id, part: r.part, data: JSON.parse(r.data) as JsonObject }));
 }
 
 export function getQuestion(db: Database.Database, id: string): Question | undefined {
   const r = db.prepare('SELECT id, exam_id, part, data FROM questions WHERE id = ?').get(id) as
-    | { id: string; exam_id: string; part: Part; data: string }
-    | undefined;
+    { id: string; exam_id: string; part: Part; data: string } | undefined;
   return r && { id: r.id, examId: r.exam_id, part: r.part, data: JSON.parse(r.data) as JsonObject };
 }
 
@@ -146,7 +152,12 @@ export function logsOf(db: Database.Database, examId: string, studentId: string)
   ).map(toLog);
 }
 
-export function logOf(db: Database.Database, examId: string, studentId: string, part: Part): StartLog | undefined {
+export function logOf(
+  db: Database.Database,
+  examId: string,
+  studentId: string,
+  part: Part,
+): StartLog | undefined {
   const raw = db
     .prepare('SELECT * FROM start_logs WHERE exam_id = ? AND student_id = ? AND question_type = ?')
     .get(examId, studentId, part) as RawLog | undefined;
@@ -156,17 +167,18 @@ export function logOf(db: Database.Database, examId: string, studentId: string, 
 /** Every log of one part of an exam (the participants of that part). */
 export function partLogs(db: Database.Database, examId: string, part: Part): StartLog[] {
   return (
-    db.prepare('SELECT * FROM start_logs WHERE exam_id = ? AND question_type = ? ORDER BY created_at').all(
-      examId,
-      part,
-    ) as RawLog[]
+    db
+      .prepare('SELECT * FROM start_logs WHERE exam_id = ? AND question_type = ? ORDER BY created_at')
+      .all(examId, part) as RawLog[]
   ).map(toLog);
 }
 
 /** Every exam the student has a log of. */
 export function loggedExamIds(db: Database.Database, studentId: string): string[] {
   return (
-    db.prepare('SELECT DISTINCT exam_id FROM start_logs WHERE student_id = ?').all(studentId) as { exam_id: string }[]
+    db.prepare('SELECT DISTINCT exam_id FROM start_logs WHERE student_id = ?').all(studentId) as {
+      exam_id: string;
+    }[]
   ).map((r) => r.exam_id);
 }
 
@@ -230,7 +242,12 @@ const toScript = (r: RawScript): AnswerScript => ({
 const isWritten = (part: Part) => (part === 'Written' ? 1 : 0);
 
 /** The scripts of one part of an exam, of one student or (without a student) of all. */
-export function scriptsOf(db: Database.Database, examId: string, part: Part, studentId?: string): AnswerScript[] {
+export function scriptsOf(
+  db: Database.Database,
+  examId: string,
+  part: Part,
+  studentId?: string,
+): AnswerScript[] {
   const written = isWritten(part);
   const rows = studentId
     ? db
@@ -240,7 +257,9 @@ export function scriptsOf(db: Database.Database, examId: string, part: Part, stu
         )
         .all(examId, written, studentId)
     : db
-        .prepare(`SELECT * FROM answer_scripts WHERE exam_id = ? AND (answer_type = 'Written') = ? ORDER BY created_at, id`)
+        .prepare(
+          `SELECT * FROM answer_scripts WHERE exam_id = ? AND (answer_type = 'Written') = ? ORDER BY created_at, id`,
+        )
         .all(examId, written);
   return (rows as RawScript[]).map(toScript);
 }

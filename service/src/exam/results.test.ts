@@ -34,7 +34,8 @@ describe('results, rankings and history', () => {
   });
 
   it('sends the questions as "extraQuestions" to a student without a log', async () => {
-    const data = (await (await as('nobody')).get('/api/v1/exam/result/live-past/MCQ?page=1&size=25')).body.data;
+    const data = (await (await as('nobody')).get('/api/v1/exam/result/live-past/MCQ?page=1&size=25')).body
+      .data;
     expect(data).toMatchObject({ markWithRank: null, questions: [], studentAnswerScripts: [] });
     expect(data.extraQuestions).toHaveLength(4);
   });
@@ -45,19 +46,25 @@ describe('results, rankings and history', () => {
     await s1.post('/api/v1/exam-start-log', start);
     const running = (await s1.get('/api/v1/exam/result/live-mcq/MCQ')).body.data.questions;
     expect(running.every((q: object) => !('mcqAnswer' in q) && !('answer' in q))).toBe(true);
-    expect((await s1.post('/api/v1/bookmarked-question', { QuestionId: 'live-mcq-q1', StudentId: 's1' })).status).toBe(403);
+    expect(
+      (await s1.post('/api/v1/bookmarked-question', { QuestionId: 'live-mcq-q1', StudentId: 's1' })).status,
+    ).toBe(403);
     await s1.patch('/api/v1/exam-start-log', { ...start, autoSubmit: false, finalSubmit: true });
-    expect((await s1.get('/api/v1/exam/result/live-mcq/MCQ')).body.data.questions[0].mcqAnswer).toEqual(['a']);
+    expect((await s1.get('/api/v1/exam/result/live-mcq/MCQ')).body.data.questions[0].mcqAnswer).toEqual([
+      'a',
+    ]);
   });
 
   it('pages the leaderboard by 100 with the podium first', async () => {
     const s1 = await as('s1');
-    const one = (await s1.get('/api/v1/student-answer-script/leader-board/live-past/?page=1&perPage=100')).body.data;
+    const one = (await s1.get('/api/v1/student-answer-script/leader-board/live-past/?page=1&perPage=100'))
+      .body.data;
     expect(one.totalPages).toBe(2);
     expect(one.data).toHaveLength(100);
     expect(one.data.slice(0, 3).map((r: { rank: number }) => r.rank)).toEqual([1, 2, 3]);
     expect(one.data[0]).toMatchObject({ name: 'Arif Hossain', institute: 'Dhaka College', total_marks: '4' });
-    const two = (await s1.get('/api/v1/student-answer-script/leader-board/live-past/?page=2&perPage=100')).body.data;
+    const two = (await s1.get('/api/v1/student-answer-script/leader-board/live-past/?page=2&perPage=100'))
+      .body.data;
     expect(two.data).toHaveLength(55);
     expect(two.data.at(-1).total_marks).toBe('-0.25');
   });
@@ -68,7 +75,9 @@ describe('results, rankings and history', () => {
     ['a phone number', '01755555555', ['s5']],
     ['an e-mail address', 'ANON@example', ['s4']],
   ])('searches the leaderboard by %s, rows keeping their rank', async (_case, term, ids) => {
-    const res = await (await as('s1')).get(
+    const res = await (
+      await as('s1')
+    ).get(
       `/api/v1/student-answer-script/leader-board/live-past/?page=1&perPage=100&searchTerm=${encodeURIComponent(term)}`,
     );
     expect(res.body.data.data.map((r: { studentId: string }) => r.studentId)).toEqual(ids);
@@ -76,34 +85,65 @@ describe('results, rankings and history', () => {
   });
 
   it('answers an empty object when the search finds nobody', async () => {
-    const res = await (await as('s1')).get('/api/v1/student-answer-script/leader-board/live-past/?page=1&perPage=100&searchTerm=zzz');
+    const res = await (
+      await as('s1')
+    ).get('/api/v1/student-answer-script/leader-board/live-past/?page=1&perPage=100&searchTerm=zzz');
     expect(res.status).toBe(200);
     expect(res.body).toEqual({});
   });
 
   it('pages the exam history by 10 and filters the live history by day', async () => {
     const p1 = await as('p1');
-    const all = (await p1.get('/api/v1/student/student-exam-history/app/live/all?productName=null&page=1&perPage=10')).body.data;
+    const all = (
+      await p1.get('/api/v1/student/student-exam-history/app/live/all?productName=null&page=1&perPage=10')
+    ).body.data;
     expect(all).toMatchObject({ totalPages: 1 });
     expect(all.liveExams).toEqual([
-      expect.objectContaining({ examId: 'live-past', examName: 'Last week', obtainedMark: '-0.25', totalMark: '4', rank: 81, examCategory: 'MCQ' }),
+      expect.objectContaining({
+        examId: 'live-past',
+        examName: 'Last week',
+        obtainedMark: '-0.25',
+        totalMark: '4',
+        rank: 81,
+        examCategory: 'MCQ',
+      }),
     ]);
-    const day = new Date(Date.parse(all.liveExams[0].examStartTime) + 6 * 3600_000).toISOString().slice(0, 10);
-    const onDay = await p1.get(`/api/v1/student/student-exam-history/app/live/${day}?productName=null&page=1&perPage=10`);
+    const day = new Date(Date.parse(all.liveExams[0].examStartTime) + 6 * 3600_000)
+      .toISOString()
+      .slice(0, 10);
+    const onDay = await p1.get(
+      `/api/v1/student/student-exam-history/app/live/${day}?productName=null&page=1&perPage=10`,
+    );
     expect(onDay.body.data.liveExams).toHaveLength(1);
-    const otherDay = await p1.get('/api/v1/student/student-exam-history/app/live/2020-01-01?productName=null&page=1&perPage=10');
+    const otherDay = await p1.get(
+      '/api/v1/student/student-exam-history/app/live/2020-01-01?productName=null&page=1&perPage=10',
+    );
     expect(otherDay.body.data).toMatchObject({ liveExams: [], totalPages: 1 });
 
     // s1 sat one practice exam; twelve exams of the course make two pages of practice exams.
     const s1 = await as('s1');
-    const practice = (await s1.get('/api/v1/student/student-exam-history/app/practice?page=1&perPage=10&productName=null')).body.data;
-    expect(practice.testExams).toEqual([expect.objectContaining({ examId: 'practice-1', obtainedMark: '2', rank: 1 })]);
+    const practice = (
+      await s1.get('/api/v1/student/student-exam-history/app/practice?page=1&perPage=10&productName=null')
+    ).body.data;
+    expect(practice.testExams).toEqual([
+      expect.objectContaining({ examId: 'practice-1', obtainedMark: '2', rank: 1 }),
+    ]);
     const list = async (page: number, title?: string) =>
-      (await s1.post(`/api/v1/exam/app/test/data/all/paginated?page=${page}&perPage=10&productName=null`, title ? { title } : undefined)).body.data;
+      (
+        await s1.post(
+          `/api/v1/exam/app/test/data/all/paginated?page=${page}&perPage=10&productName=null`,
+          title ? { title } : undefined,
+        )
+      ).body.data;
     expect(await list(2)).toMatchObject({ page: '2', totalPages: 2 });
     expect((await list(2)).examData).toHaveLength(2);
     const found = await list(1, 'vector');
-    expect(found.examData.map((e: { title: string }) => e.title)).toEqual(['Vector drill 1', 'Vector drill 4', 'Vector drill 7', 'Vector drill 10']);
+    expect(found.examData.map((e: { title: string }) => e.title)).toEqual([
+      'Vector drill 1',
+      'Vector drill 4',
+      'Vector drill 7',
+      'Vector drill 10',
+    ]);
     expect((await s1.get('/api/v1/student/student-exam-history/?id=s1')).body.data).toHaveLength(2);
   });
 });

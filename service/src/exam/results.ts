@@ -47,7 +47,9 @@ function minutesUsed(ctx: ServiceContext, log: StartLog, limitSeconds: number): 
 
 /** Higher marks first, then less time; equal marks in equal time share a rank (1, 2, 2, 4). */
 function ranked(rows: Omit<Standing, 'rank'>[]): Standing[] {
-  const sorted = [...rows].sort((a, b) => b.marks - a.marks || a.minutes - b.minutes || a.studentId.localeCompare(b.studentId));
+  const sorted = [...rows].sort(
+    (a, b) => b.marks - a.marks || a.minutes - b.minutes || a.studentId.localeCompare(b.studentId),
+  );
   let rank = 0;
   return sorted.map((row, i) => {
     const prev = sorted[i - 1];
@@ -57,7 +59,11 @@ function ranked(rows: Omit<Standing, 'rank'>[]): Standing[] {
 }
 
 /** Marks of one student's MCQ answers: each right answer its mark, each wrong one minus the negative share. */
-export function scoreMcq(exam: Exam, sat: Question[], answers: Map<string, string>): Omit<Standing, 'studentId' | 'minutes' | 'rank'> {
+export function scoreMcq(
+  exam: Exam,
+  sat: Question[],
+  answers: Map<string, string>,
+): Omit<Standing, 'studentId' | 'minutes' | 'rank'> {
   const penalty = negativePercentage(exam) / 100;
   let marks = 0;
   let right = 0;
@@ -94,7 +100,11 @@ export function mcqStandings(ctx: ServiceContext, exam: Exam): Standing[] {
     partLogs(ctx.db, exam.id, 'MCQ').map((log) => {
       const sat = questionsAsSat(questions, log.chooseSubjectIds);
       const answers = answerMap(scripts.filter((s) => s.studentId === log.studentId));
-      return { studentId: log.studentId, ...scoreMcq(exam, sat, answers), minutes: minutesUsed(ctx, log, mcqTime(exam)) };
+      return {
+        studentId: log.studentId,
+        ...scoreMcq(exam, sat, answers),
+        minutes: minutesUsed(ctx, log, mcqTime(exam)),
+      };
     }),
   );
 }

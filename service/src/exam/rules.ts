@@ -1,7 +1,15 @@
 import type { ServiceContext } from '../core/context.js';
 import { withOrigin } from '../core/origin.js';
 import { uploadUrl } from '../core/uploads.js';
-import { type AnswerScript, type Exam, type Part, type StartLog, elapsedSeconds, logOf, partTime } from './repo.js';
+import {
+  type AnswerScript,
+  type Exam,
+  type Part,
+  type StartLog,
+  elapsedSeconds,
+  logOf,
+  partTime,
+} from './repo.js';
 
 /** Answers may still arrive this long after a part's time, for replies under way when it ends. */
 export const answerGraceSeconds: Record<Part, number> = { MCQ: 60, Written: 10 * 60 };
@@ -22,7 +30,11 @@ export function isTimeOver(ctx: ServiceContext, exam: Exam, log: StartLog): bool
 }
 
 /** Why an answer to this part cannot be saved now, or undefined when it can. */
-export function answerRefusal(ctx: ServiceContext, exam: Exam, log: StartLog | undefined): string | undefined {
+export function answerRefusal(
+  ctx: ServiceContext,
+  exam: Exam,
+  log: StartLog | undefined,
+): string | undefined {
   if (!log) return 'The exam part has not been started';
   if (log.finalSubmit) return 'The exam part is already submitted';
   if (elapsedSeconds(ctx, log) > partTime(exam, log.questionType) + answerGraceSeconds[log.questionType]) {
@@ -36,11 +48,17 @@ export function writtenLinks(script: AnswerScript, origin: string): string[] {
   const pages = script.data.pages;
   if (Array.isArray(pages)) {
     return pages.flatMap((p) =>
-      p && typeof p === 'object' && !Array.isArray(p) && typeof p.id === 'string' && typeof p.name === 'string'
+      p &&
+      typeof p === 'object' &&
+      !Array.isArray(p) &&
+      typeof p.id === 'string' &&
+      typeof p.name === 'string'
         ? [uploadUrl(origin, { id: p.id, name: p.name })]
         : [],
     );
   }
   const links = script.data.studentAnswerFileLink;
-  return Array.isArray(links) ? links.filter((l): l is string => typeof l === 'string').map((l) => withOrigin(l, origin)) : [];
+  return Array.isArray(links)
+    ? links.filter((l): l is string => typeof l === 'string').map((l) => withOrigin(l, origin))
+    : [];
 }

@@ -67,4 +67,12 @@ CREATE TABLE IF NOT EXISTS feedback (
 `;
 
 /** Cleared before a fixture loads, children first. */
-export const examTables = ['feedback', 'routine_entries', 'bookmarks', 'answer_scripts', 'start_logs', 'questions', 'exams'];
+export const examTables = [
+  'feedback',
+  'routine_entries',
+  'bookmarks',
+  'answer_scripts',
+  'start_logs',
+  'questions',
+  'exams',
+];

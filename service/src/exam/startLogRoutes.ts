@@ -4,13 +4,26 @@ import { z } from 'zod';
 import type { AppEnv, ServiceContext } from '../core/context.js';
 import { jsonBody } from '../core/validate.js';
 import { type Ctx, forbidden, id, notFound, notOwnStudent, part } from './http.js';
-import { type Exam, type Part, elapsedSeconds, examCategory, examOfStudent, logOf, logRecord, logsOf, partTime } from './repo.js';
+import {
+  type Exam,
+  type Part,
+  elapsedSeconds,
+  examCategory,
+  examOfStudent,
+  logOf,
+  logRecord,
+  logsOf,
+  partTime,
+} from './repo.js';
 import { isTimeOver } from './rules.js';
 
 const findBody = z.object({ examId: id, studentId: id, examType: z.string().max(100).nullish() });
 const partBody = findBody.extend({ questionType: part });
 const openBody = partBody.extend({ chooseSubjectIds: z.array(z.string().min(1).max(100)).max(12).nullish() });
-const closeBody = partBody.extend({ autoSubmit: z.boolean().optional(), finalSubmit: z.boolean().optional() });
+const closeBody = partBody.extend({
+  autoSubmit: z.boolean().optional(),
+  finalSubmit: z.boolean().optional(),
+});
 
 const hasPart = (exam: Exam, p: Part) => examCategory(exam) === 'Both' || examCategory(exam) === p;
 
@@ -54,12 +67,14 @@ export function startLogRoutes(app: Hono<AppEnv>, ctx: ServiceContext): void {
     if (body instanceof Response) return body;
     const exam = liveExam(c, ctx, body);
     if (exam instanceof Response) return exam;
-    if (!hasPart(exam, body.questionType)) return c.json({ message: `This exam has no ${body.questionType} part` }, 400);
+    if (!hasPart(exam, body.questionType))
+      return c.json({ message: `This exam has no ${body.questionType} part` }, 400);
     const now = ctx.now();
     let log = logOf(ctx.db, exam.id, body.studentId, body.questionType);
     let status: 200 | 201 = 200;
     if (!log) {
-      if (exam.startTime && Date.parse(exam.startTime) > now.getTime()) return forbidden(c, 'The exam has not started yet');
+      if (exam.startTime && Date.parse(exam.startTime) > now.getTime())
+        return forbidden(c, 'The exam has not started yet');
       if (exam.endTime && Date.parse(exam.endTime) < now.getTime()) return forbidden(c, 'The exam is over');
       const stamp = now.toISOString();
       const inserted = ctx.db
@@ -67,11 +82,22 @@ export function startLogRoutes(app: Hono<AppEnv>, ctx: ServiceContext): void {
           `INSERT INTO start_logs (id, exam_id, student_id, exam_type, question_type, choose_subject_ids, created_at, updated_at)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?) ON CONFLICT (exam_id, student_id, question_type) DO NOTHING`,
         )
-        .run(randomUUID(), exam.id, body.studentId, body.examType ?? null, body.questionType, body.chooseSubjectIds ? JSON.stringify(body.chooseSubjectIds) : null, stamp, stamp);
+        .run(
+          randomUUID(),
+          exam.id,
+          body.studentId,
+          body.examType ?? null,
+          body.questionType,
+          body.chooseSubjectIds ? JSON.stringify(body.chooseSubjectIds) : null,
+          stamp,
+          stamp,
+        );
       if (inserted.changes === 1) status = 201;
       log = logOf(ctx.db, exam.id, body.studentId, body.questionType)!;
     } else if (!log.finalSubmit && !log.chooseSubjectIds && body.chooseSubjectIds) {
-      ctx.db.prepare('UPDATE start_logs SET choose_subject_ids = ? WHERE id = ?').run(JSON.stringify(body.chooseSubjectIds), log.id);
+      ctx.db
+        .prepare('UPDATE start_logs SET choose_subject_ids = ? WHERE id = ?')
+        .run(JSON.stringify(body.chooseSubjectIds), log.id);
       log = { ...log, chooseSubjectIds: body.chooseSubjectIds };
     }
     // A submitted part reports its whole time as used, so the app ends it at once.
@@ -89,7 +115,9 @@ export function startLogRoutes(app: Hono<AppEnv>, ctx: ServiceContext): void {
     if (!log) return notFound(c, 'Start log');
     if (body.finalSubmit === true && !log.finalSubmit) {
       ctx.db
-        .prepare('UPDATE start_logs SET final_submit = 1, auto_submit = ?, updated_at = ? WHERE id = ? AND final_submit = 0')
+        .prepare(
+          'UPDATE start_logs SET final_submit = 1, auto_submit = ?, updated_at = ? WHERE id = ? AND final_submit = 0',
+        )
         .run(body.autoSubmit ? 1 : 0, ctx.now().toISOString(), log.id);
     }
     const closed = logOf(ctx.db, exam.id, body.studentId, body.questionType)!;

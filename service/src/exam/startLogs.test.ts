@@ -19,7 +19,8 @@ describe('start logs', () => {
   });
   const close = (examId: string, questionType: string) =>
     s1.patch(log, body(examId, questionType, { autoSubmit: false, finalSubmit: true }));
-  const check = async (examId: string, questionType: string) => (await s1.post(validation, body(examId, questionType))).body.data;
+  const check = async (examId: string, questionType: string) =>
+    (await s1.post(validation, body(examId, questionType))).body.data;
 
   beforeAll(async () => {
     t = await startTestService(smallFixture(), { clock: clock.now });
@@ -97,7 +98,10 @@ describe('start logs', () => {
   it('refuses a first opening after the exam is over, and reports a sat part as used up', async () => {
     const fresh = client(`${t.url}/exam`, await t.tokenFor('u9'));
     expect((await fresh.post(log, { ...body('live-past', 'MCQ'), studentId: 'u9' })).status).toBe(403);
-    expect((await s1.post(log, body('live-past', 'MCQ'))).body.data).toMatchObject({ finalSubmit: true, timeDiff: 600 });
+    expect((await s1.post(log, body('live-past', 'MCQ'))).body.data).toMatchObject({
+      finalSubmit: true,
+      timeDiff: 600,
+    });
   });
 
   it('answers 404 when closing a part never opened', async () => {

@@ -55,7 +55,8 @@ const featureBody = z.object({
 });
 
 function ownProfile(c: Ctx, ctx: ServiceContext): StudentRow | Response {
-  if (c.req.param('id') !== c.get('studentId')) return c.json({ message: 'The id is not the signed-in student' }, 403);
+  if (c.req.param('id') !== c.get('studentId'))
+    return c.json({ message: 'The id is not the signed-in student' }, 403);
   return getStudent(ctx.db, c.get('studentId')) ?? notFound(c, 'Student');
 }
 
@@ -87,15 +88,19 @@ export function studentRoutes(app: Hono<AppEnv>, ctx: ServiceContext): void {
         courseId: e.courseId,
       }));
     const courses = studentCourseIds(ctx.db, studentId);
-    const others = (ctx.db.prepare('SELECT id, course_id, data FROM routine_entries ORDER BY start_time').all() as {
-      id: string;
-      course_id: string;
-      data: string;
-    }[])
+    const others = (
+      ctx.db.prepare('SELECT id, course_id, data FROM routine_entries ORDER BY start_time').all() as {
+        id: string;
+        course_id: string;
+        data: string;
+      }[]
+    )
       .filter((r) => courses.includes(r.course_id))
       .map((r): JsonObject => ({ _id: r.id, ...(JSON.parse(r.data) as JsonObject) }))
       .filter((r) => typeof r.endTime === 'string' && r.endTime >= now);
-    const upcomingExams = [...exams, ...others].sort((a, b) => String(a.startTime).localeCompare(String(b.startTime)));
+    const upcomingExams = [...exams, ...others].sort((a, b) =>
+      String(a.startTime).localeCompare(String(b.startTime)),
+    );
     return c.json({ data: { upcomingExams } });
   });
 
@@ -130,7 +135,9 @@ export function studentRoutes(app: Hono<AppEnv>, ctx: ServiceContext): void {
       .map(shopObject)
       .filter((s): s is JsonObject => s !== undefined)
       .filter((s) =>
-        [s.productFullName, s.courseName, s.productName].some((v) => typeof v === 'string' && v.toLowerCase().includes(term)),
+        [s.productFullName, s.courseName, s.productName].some(
+          (v) => typeof v === 'string' && v.toLowerCase().includes(term),
+        ),
       );
     return c.json({ data: withOrigin(found, ctx.origin(c.req.url)) });
   });
@@ -140,7 +147,8 @@ export function studentRoutes(app: Hono<AppEnv>, ctx: ServiceContext): void {
     const form = await formBody(c);
     if (form instanceof Response) return form;
     const folder = form.get('filePath')?.[0] ?? 'general';
-    if (typeof folder !== 'string' || !/^[A-Za-z0-9_-]{1,40}$/.test(folder)) return badRequest(c, 'filePath is a folder name');
+    if (typeof folder !== 'string' || !/^[A-Za-z0-9_-]{1,40}$/.test(folder))
+      return badRequest(c, 'filePath is a folder name');
     const files = (form.get('images') ?? []).filter((f): f is File => typeof f !== 'string');
     if (files.length === 0) return badRequest(c, 'No file under "images"');
     if (files.length > 10) return badRequest(c, 'At most 10 files');
@@ -156,19 +164,30 @@ export function studentRoutes(app: Hono<AppEnv>, ctx: ServiceContext): void {
   app.post('/api/v1/issue-tracker', async (c) => {
     const body = await jsonBody(c, issueBody);
     if (body instanceof Response) return body;
-    return c.json({ data: saveFeedback(ctx, 'issue', c.get('studentId'), body), message: 'Issue reported' }, 201);
+    return c.json(
+      { data: saveFeedback(ctx, 'issue', c.get('studentId'), body), message: 'Issue reported' },
+      201,
+    );
   });
 
   app.post('/api/v1/request-features', async (c) => {
     const body = await jsonBody(c, featureBody);
     if (body instanceof Response) return body;
-    return c.json({ data: saveFeedback(ctx, 'feature', c.get('studentId'), body), message: 'Request submitted' }, 201);
+    return c.json(
+      { data: saveFeedback(ctx, 'feature', c.get('studentId'), body), message: 'Request submitted' },
+      201,
+    );
   });
 
   app.get('/uploads/:id/:name', (c) => uploadResponse(ctx, c.req.param('id')) ?? notFound(c, 'File'));
 }
 
-function saveFeedback(ctx: ServiceContext, kind: 'issue' | 'feature', studentId: string, data: object): JsonObject {
+function saveFeedback(
+  ctx: ServiceContext,
+  kind: 'issue' | 'feature',
+  studentId: string,
+  data: object,
+): JsonObject {
   const id = randomUUID();
   const createdAt = ctx.now().toISOString();
   ctx.db

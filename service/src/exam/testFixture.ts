@@ -41,7 +41,13 @@ export function smallFixture(options: SmallFixtureOptions = {}): Fixture {
       ],
       defaultCourses: ['c1'],
       students: [
-        { id: 's1', name: 'Arif Hossain', phone: '01711111111', email: 'arif@example.com', data: { institute: 'Dhaka College' } },
+        {
+          id: 's1',
+          name: 'Arif Hossain',
+          phone: '01711111111',
+          email: 'arif@example.com',
+          data: { institute: 'Dhaka College' },
+        },
         { id: 's2', name: 'Nusrat Jahan', phone: '01722222222', email: 'nusrat@example.com' },
         { id: 's3', name: 'রাফি আহমেদ', phone: '01733333333', email: 'rafi@example.com' },
         { id: 's4', name: null, phone: null, email: 'anon@example.com' },
@@ -52,41 +58,83 @@ export function smallFixture(options: SmallFixtureOptions = {}): Fixture {
     exam: {
       exams: [
         {
-          id: 'live-mcq', courseId: 'c1', title: 'Daily MCQ', examCategory: 'MCQ', McqTime: 600,
-          NegativeMarkingPercentage: 25, PassMark: '40%', examTopics: 'Vectors',
-          startTime: { minutesFromNow: -10 }, endTime: { minutesFromNow: 120 },
+          id: 'live-mcq',
+          courseId: 'c1',
+          title: 'Daily MCQ',
+          examCategory: 'MCQ',
+          McqTime: 600,
+          NegativeMarkingPercentage: 25,
+          PassMark: '40%',
+          examTopics: 'Vectors',
+          startTime: { minutesFromNow: -10 },
+          endTime: { minutesFromNow: 120 },
           questions: mcq('live-mcq', 4),
         },
         {
-          id: 'live-both', courseId: 'c1', title: 'Both parts', examCategory: 'Both', McqTime: 300, WrittenTime: 900,
-          startTime: { minutesFromNow: -10 }, endTime: { minutesFromNow: 120 },
+          id: 'live-both',
+          courseId: 'c1',
+          title: 'Both parts',
+          examCategory: 'Both',
+          McqTime: 300,
+          WrittenTime: 900,
+          startTime: { minutesFromNow: -10 },
+          endTime: { minutesFromNow: 120 },
           questions: mcq('live-both', 2),
-          writtenQuestions: [{ id: 'live-both-w1', question: '<p>Explain</p>', answer: '<p>Model</p>', mark: 10 }],
+          writtenQuestions: [
+            { id: 'live-both-w1', question: '<p>Explain</p>', answer: '<p>Model</p>', mark: 10 },
+          ],
         },
         {
-          id: 'live-model', courseId: 'c1', title: 'Model test', examCategory: 'MCQ', examFormat: 'ModelTest', McqTime: 600,
-          startTime: { minutesFromNow: -10 }, endTime: { minutesFromNow: 120 },
+          id: 'live-model',
+          courseId: 'c1',
+          title: 'Model test',
+          examCategory: 'MCQ',
+          examFormat: 'ModelTest',
+          McqTime: 600,
+          startTime: { minutesFromNow: -10 },
+          endTime: { minutesFromNow: 120 },
           questions: mcq('live-model', 4, (i) => ({ subjectId: i < 2 ? 'phy' : 'bio' })),
         },
         {
-          id: 'live-later', courseId: 'c1', title: 'Next week', examCategory: 'MCQ', McqTime: 600,
-          startTime: { daysFromNow: 7, at: '10:00' }, endTime: { daysFromNow: 7, at: '11:00' },
+          id: 'live-later',
+          courseId: 'c1',
+          title: 'Next week',
+          examCategory: 'MCQ',
+          McqTime: 600,
+          startTime: { daysFromNow: 7, at: '10:00' },
+          endTime: { daysFromNow: 7, at: '11:00' },
           questions: mcq('live-later', 2),
         },
         {
-          id: 'live-past', courseId: 'c1', title: 'Last week', examCategory: 'MCQ', McqTime: 600,
+          id: 'live-past',
+          courseId: 'c1',
+          title: 'Last week',
+          examCategory: 'MCQ',
+          McqTime: 600,
           NegativeMarkingPercentage: 25,
-          startTime: { daysFromNow: -7, at: '10:00' }, endTime: { daysFromNow: -7, at: '12:00' },
+          startTime: { daysFromNow: -7, at: '10:00' },
+          endTime: { daysFromNow: -7, at: '12:00' },
           questions: mcq('live-past', 4),
         },
         {
-          id: 'live-other', courseId: 'c2', title: 'Not yours', examCategory: 'MCQ', McqTime: 600,
-          startTime: { minutesFromNow: -10 }, endTime: { minutesFromNow: 120 },
+          id: 'live-other',
+          courseId: 'c2',
+          title: 'Not yours',
+          examCategory: 'MCQ',
+          McqTime: 600,
+          startTime: { minutesFromNow: -10 },
+          endTime: { minutesFromNow: 120 },
           questions: mcq('live-other', 1),
         },
         ...Array.from({ length: 12 }, (_, i) => ({
-          id: `practice-${i + 1}`, courseId: 'c1', kind: 'practice', title: i % 3 === 0 ? `Vector drill ${i + 1}` : `Optics ${i + 1}`,
-          examCategory: 'MCQ', examFormat: 'Daily', McqTime: 300, questions: mcq(`practice-${i + 1}`, 2),
+          id: `practice-${i + 1}`,
+          courseId: 'c1',
+          kind: 'practice',
+          title: i % 3 === 0 ? `Vector drill ${i + 1}` : `Optics ${i + 1}`,
+          examCategory: 'MCQ',
+          examFormat: 'Daily',
+          McqTime: 300,
+          questions: mcq(`practice-${i + 1}`, 2),
         })),
       ],
       attempts: [
@@ -95,10 +143,27 @@ export function smallFixture(options: SmallFixtureOptions = {}): Fixture {
         { examId: 'live-past', studentId: 's3', mcq: { answers: 'abdd', minutesUsed: 4 } },
         { examId: 'live-past', studentId: 's4', mcq: { answers: 'ab--', minutesUsed: 5 } },
         { examId: 'live-past', studentId: 's5', mcq: { answers: 'abc-', minutesUsed: 5 } },
-        ...extra.map((p, i) => ({ examId: 'live-past', studentId: p.id, mcq: { answers: i % 2 ? 'a---' : 'b---', minutesUsed: 10 } })),
-        { examId: 'practice-1', studentId: 's1', mcq: { answers: 'ab', startedAt: { daysFromNow: -2 }, minutesUsed: 4 } },
+        ...extra.map((p, i) => ({
+          examId: 'live-past',
+          studentId: p.id,
+          mcq: { answers: i % 2 ? 'a---' : 'b---', minutesUsed: 10 },
+        })),
+        {
+          examId: 'practice-1',
+          studentId: 's1',
+          mcq: { answers: 'ab', startedAt: { daysFromNow: -2 }, minutesUsed: 4 },
+        },
       ],
-      routine: [{ courseId: 'c1', title: 'Centre exam', startTime: { daysFromNow: 3, at: '09:00' }, endTime: { daysFromNow: 3, at: '10:00' }, TotalMark: 50, McqTime: 30 }],
+      routine: [
+        {
+          courseId: 'c1',
+          title: 'Centre exam',
+          startTime: { daysFromNow: 3, at: '09:00' },
+          endTime: { daysFromNow: 3, at: '10:00' },
+          TotalMark: 50,
+          McqTime: 30,
+        },
+      ],
     },
   };
 }
@@ -112,7 +177,14 @@ export function client(base: string, token?: string) {
         ...(token ? { authorization: `Bearer ${token}` } : {}),
         ...(body === undefined || body instanceof FormData ? {} : { 'content-type': 'application/json' }),
       },
-      body: body === undefined ? undefined : body instanceof FormData ? body : typeof body === 'string' ? body : JSON.stringify(body),
+      body:
+        body === undefined
+          ? undefined
+          : body instanceof FormData
+            ? body
+            : typeof body === 'string'
+              ? body
+              : JSON.stringify(body),
     });
     const text = await res.text();
     let json: unknown = undefined;
