@@ -30,7 +30,7 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: env.CI ? [['list']] : [['list'], ['html', { open: 'never', outputFolder: join(root, 'playwright-report') }]],
-  outputDir: join(root, 'test-results'),
+  outputDir: env.E2E_OUTPUT_DIR ?? join(root, 'test-results'),
   use: {
     baseURL: appUrl,
     viewport: { width: 412, height: 915 },
@@ -71,7 +71,7 @@ export default defineConfig({
     {
       name: 'app',
       // The build bakes the service address in, so it is built here for this run's port.
-      command: `${bin('vite')} build --outDir ${join(env.E2E_DATA_DIR, 'app')} --emptyOutDir && ${bin('vite')} preview --outDir ${join(env.E2E_DATA_DIR, 'app')} --port ${env.E2E_APP_PORT} --strictPort`,
+      command: `${bin('vite')} build --outDir ${join(env.E2E_DATA_DIR, 'app')} --emptyOutDir && ${bin('vite')} preview --outDir ${join(env.E2E_DATA_DIR, 'app')} --port ${env.E2E_APP_PORT} --strictPort --bypass-lock`,
       cwd: join(root, 'app'),
       url: appUrl,
       reuseExistingServer: false,
