@@ -6,6 +6,7 @@ import '@fontsource/inter/700.css';
 import '@fontsource/inter/800.css';
 import '@fontsource/hind-siliguri/400.css';
 import '@fontsource/hind-siliguri/600.css';
+import '@fontsource/hind-siliguri/700.css';
 import '@fontsource/noto-serif-bengali/400.css';
 import '@fontsource/noto-serif-bengali/700.css';
 import '@fontsource/poppins/400.css';

@@ -31,7 +31,12 @@
       } else if (m.kind === 'reply' && pending[m.id]) {
         var cb = pending[m.id];
         delete pending[m.id];
-        cb(m.results);
+        try {
+          cb(m.results);
+        } catch (error) {
+          // Like the real loader: a failing reply callback does not break the channel.
+          console.warn('gapi stand-in: reply callback failed', error);
+        }
       }
     });
     return {

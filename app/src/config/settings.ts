@@ -16,6 +16,8 @@ function readAllowEmpty(name: string, fallback: string): string {
 
 const localService = read('VITE_LOCAL_SERVICE', 'http://127.0.0.1:47830');
 
+const firebaseProjectId = read('VITE_FIREBASE_PROJECT_ID', 'demo-classroom');
+
 export const settings = {
   /** The app's name in Bangla (translation table, "app_name"). */
   appNameBangla: 'তাভরিন ক্লাসরুম',
@@ -48,8 +50,10 @@ export const settings = {
     apiKey: read('VITE_FIREBASE_API_KEY', 'demo-api-key'),
     appId: read('VITE_FIREBASE_APP_ID', '1:000000000000:web:0000000000000000'),
     messagingSenderId: read('VITE_FIREBASE_MESSAGING_SENDER_ID', '000000000000'),
-    projectId: read('VITE_FIREBASE_PROJECT_ID', 'demo-classroom'),
+    projectId: firebaseProjectId,
     storageBucket: read('VITE_FIREBASE_STORAGE_BUCKET', 'demo-classroom.appspot.com'),
+    // Popup sign-in on the web needs it; every project has this default domain.
+    authDomain: `${firebaseProjectId}.firebaseapp.com`,
   },
   firebaseAuthEmulator: readAllowEmpty('VITE_FIREBASE_AUTH_EMULATOR', 'http://127.0.0.1:9399'),
   pushGateway: readAllowEmpty('VITE_PUSH_GATEWAY', `${localService}/push`),
