@@ -9,6 +9,7 @@ import type { AppEnv, ServiceContext, ServiceSettings } from './core/context.js'
 import { controlRoutes, FaultTable } from './core/control.js';
 import { coreSchema, coreTables, ensureStudent, getSetting, openDatabase, putSetting } from './core/db.js';
 import { type Fixture, loadCore, loadFixtureDir } from './core/fixture.js';
+import { HttpError } from './core/http.js';
 import { settingsFromEnv } from './core/settings.js';
 import { clearUploadFiles } from './core/uploads.js';
 import { serverModules } from './servers.js';
@@ -96,7 +97,12 @@ export function createService(options: ServiceOptions = {}): Service {
       c.res.headers.set('content-type', 'application/json; charset=UTF-8');
     }
   });
-  app.onError((err, c) => c.json({ message: err.message || 'Internal error' }, 500));
+  // Handlers refuse a request by throwing an HttpError; anything else is a fault of the service.
+  app.onError((err, c) =>
+    err instanceof HttpError
+      ? c.json({ message: err.message }, err.status)
+      : c.json({ message: err.message || 'Internal error' }, 500),
+  );
   app.notFound((c) => c.json({ message: 'Not found' }, 404));
   if (settings.testControl) {
     app.use('*', faults.middleware());

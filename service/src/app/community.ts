@@ -5,7 +5,7 @@ import type { AppEnv, Json, JsonObject, ServiceContext } from '../core/context.j
 import { studentCourseIds } from '../core/db.js';
 import { absolute } from '../cdn/links.js';
 import { checkPictures, storePictures } from './files.js';
-import { badRequest, forbidden, notFound, readForm, readJson } from './http.js';
+import { badRequest, forbidden, notFound, readForm, readJson } from '../core/http.js';
 import { newId } from './ids.js';
 import { findPerson, hiddenFrom } from './people.js';
 
@@ -211,12 +211,12 @@ export function communityRoutes(ctx: ServiceContext, router: Hono<AppEnv>): void
   router.post('/api/v1/group-posts', async (c) => {
     const studentId = c.get('studentId');
     const form = await readForm(c);
-    const groupId = form.fields.communityGroupsId?.trim();
+    const groupId = form.text('communityGroupsId')?.trim();
     if (!groupId) throw badRequest('communityGroupsId is required');
-    const body = form.fields.body ?? '';
+    const body = form.text('body') ?? '';
     if (body.length > 5000) throw badRequest('body is longer than 5000 characters');
     requireGroup(db, studentId, groupId);
-    const pictures = await checkPictures(form.files.postImages ?? [], 10);
+    const pictures = await checkPictures(form.files('postImages'), 10);
     if (body.trim() === '' && pictures.length === 0) throw badRequest('A post needs a text or a picture');
     const links = await storePictures(ctx, pictures, studentId, 'postImages');
     const id = newId();
@@ -250,19 +250,19 @@ export function communityRoutes(ctx: ServiceContext, router: Hono<AppEnv>): void
   router.post('/api/v1/post-comments', async (c) => {
     const studentId = c.get('studentId');
     const form = await readForm(c);
-    const postId = form.fields.groupPostsId?.trim();
+    const postId = form.text('groupPostsId')?.trim();
     if (!postId) throw badRequest('groupPostsId is required');
-    const body = form.fields.body ?? '';
+    const body = form.text('body') ?? '';
     if (body.length > 2000) throw badRequest('body is longer than 2000 characters');
     const post = requirePost(db, studentId, postId);
-    const parentId = form.fields.parentCommentId?.trim() || null;
+    const parentId = form.text('parentCommentId')?.trim() || null;
     if (parentId) {
       const parent = db.prepare('SELECT post_id FROM app_comments WHERE id = ?').get(parentId) as
         { post_id: string } | undefined;
       if (!parent || parent.post_id !== post.id)
         throw badRequest('parentCommentId is not a comment of this post');
     }
-    const pictures = await checkPictures(form.files.postCommentImages ?? [], 1);
+    const pictures = await checkPictures(form.files('postCommentImages'), 1);
     const [image = null] = await storePictures(ctx, pictures, studentId, 'postCommentImages');
     const id = newId();
     db.transaction(() => {

@@ -1,6 +1,6 @@
 import type { ServiceContext } from '../core/context.js';
 import { maxUploadBytes, saveUpload, sniffMime, uploadUrl } from '../core/uploads.js';
-import { badRequest } from './http.js';
+import { badRequest } from '../core/http.js';
 
 /** Refuses, before anything is stored, a file that is not a JPEG, PNG, GIF or WebP picture of at most 10 MB. */
 export async function checkPictures(files: File[], max: number): Promise<File[]> {
@@ -23,10 +23,6 @@ export async function storePictures(
   folder: string,
 ): Promise<string[]> {
   const links: string[] = [];
-  for (const file of files) {
-    const stored = await saveUpload(ctx, file, ownerId, folder);
-    if ('error' in stored) throw badRequest(stored.error);
-    links.push(uploadUrl('{{origin}}', stored));
-  }
+  for (const file of files) links.push(uploadUrl('{{origin}}', await saveUpload(ctx, file, ownerId, folder)));
   return links;
 }

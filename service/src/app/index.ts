@@ -1,8 +1,8 @@
-import type { ServerModule } from '../core/context.js';
+import { Hono } from 'hono';
+import type { AppEnv, ServerModule } from '../core/context.js';
 import { catalogueRoutes } from './catalogue.js';
 import { communityRoutes } from './community.js';
 import { loadApp } from './fixture.js';
-import { jsonRouter } from './http.js';
 import { noticeRoutes } from './notices.js';
 import { appSchema, appTables } from './schema.js';
 
@@ -12,7 +12,7 @@ export const appServer: ServerModule = {
   tables: appTables,
   load: loadApp,
   routes(ctx) {
-    const router = jsonRouter();
+    const router = new Hono<AppEnv>();
     catalogueRoutes(ctx, router);
     communityRoutes(ctx, router);
     noticeRoutes(ctx, router);

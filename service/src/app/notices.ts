@@ -3,7 +3,7 @@ import { z } from 'zod';
 import type { AppEnv, ServiceContext } from '../core/context.js';
 import { absolute } from '../cdn/links.js';
 import { bindStudentDevice } from '../push/devices.js';
-import { forbidden, readJson } from './http.js';
+import { readJson, requireSignedIn } from '../core/http.js';
 
 const deviceBody = z.object({
   id: z.string().min(1),
@@ -37,7 +37,7 @@ export function noticeRoutes(ctx: ServiceContext, router: Hono<AppEnv>): void {
     const studentId = c.get('studentId');
     const { id, channel, token } = await readJson(c, deviceBody);
     // The token is kept for the signed-in student only; another student's id is refused.
-    if (id !== studentId) throw forbidden('The id is not the signed-in student');
+    requireSignedIn(c, id, 'The id');
     bindStudentDevice(ctx.db, studentId, token, channel, ctx.now());
     return c.json({ message: 'Token saved', data: { id, channel, token } }, 201);
   });

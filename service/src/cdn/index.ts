@@ -1,10 +1,12 @@
+import { Hono } from 'hono';
 import { z } from 'zod';
-import type { ServerModule } from '../core/context.js';
-import { HttpError, jsonRouter, notFound } from '../app/http.js';
+import type { AppEnv, ServerModule } from '../core/context.js';
+import { HttpError, notFound } from '../core/http.js';
 import { pageHeaders } from './html.js';
 import { embedPage, infoPage, type PageText } from './pages.js';
 import { avatarPng, type Caption, kindOf, pngPicture, svgPicture } from './pictures.js';
-import { sameSecret, verifySignature } from './signing.js';
+import { sameSecret } from '../core/auth.js';
+import { verifySignature } from './signing.js';
 import { demoVideo, sendVideo } from './video.js';
 
 const cdnSection = z.object({
@@ -40,7 +42,7 @@ export const cdnServer: ServerModule = {
     }
   },
   routes(ctx) {
-    const router = jsonRouter();
+    const router = new Hono<AppEnv>();
     const entry = <T>(kind: string, key: string): T | undefined => {
       const row = ctx.db
         .prepare('SELECT value FROM cdn_entries WHERE kind = ? AND key = ?')

@@ -1,5 +1,6 @@
-import type { ServerModule } from '../core/context.js';
-import { jsonRouter, readJson } from '../app/http.js';
+import { Hono } from 'hono';
+import type { AppEnv, ServerModule } from '../core/context.js';
+import { readJson } from '../core/http.js';
 import { classCard, liveClasses } from '../live/classes.js';
 import { classListBody, contentSchema, contentTables, loadContent, recordedClasses } from './classes.js';
 
@@ -9,7 +10,7 @@ export const contentServer: ServerModule = {
   tables: contentTables,
   load: (ctx, section) => loadContent(ctx.db, section, ctx.now().getTime()),
   routes(ctx) {
-    const router = jsonRouter();
+    const router = new Hono<AppEnv>();
     router.post('/get-live-class', (c) =>
       c.json({ data: liveClasses(ctx.db, ctx.now().getTime(), false).map(classCard) }),
     );

@@ -1,7 +1,8 @@
-import { createSecretKey, type KeyObject } from 'node:crypto';
+import { createHash, createSecretKey, type KeyObject, timingSafeEqual } from 'node:crypto';
 import type { MiddlewareHandler } from 'hono';
 import { jwtVerify, SignJWT } from 'jose';
 import type { AppEnv, ServiceSettings } from './context.js';
+import { HttpError } from './http.js';
 
 const issuer = 'tavrin-local-service';
 
@@ -9,6 +10,12 @@ const issuer = 'tavrin-local-service';
 // the service inside jsdom hand it a foreign Uint8Array.
 function signingKey(settings: ServiceSettings): KeyObject {
   return createSecretKey(Buffer.from(settings.tokenKey, 'utf8'));
+}
+
+/** Compares secrets in constant time (hashing first evens out the lengths). */
+export function sameSecret(a: string, b: string): boolean {
+  const hash = (s: string) => createHash('sha256').update(s).digest();
+  return timingSafeEqual(hash(a), hash(b));
 }
 
 export async function issueToken(settings: ServiceSettings, studentId: string): Promise<string> {
@@ -45,7 +52,7 @@ export function requireAuth(
     const header = c.req.header('authorization') ?? '';
     const match = /^Bearer\s+(.+)$/i.exec(header);
     const studentId = match ? await verifyToken(settings, match[1]!.trim()) : undefined;
-    if (!studentId) return c.json({ message: 'Unauthorized' }, 401);
+    if (!studentId) throw new HttpError(401, 'Unauthorized');
     onStudent?.(studentId);
     c.set('studentId', studentId);
     return next();

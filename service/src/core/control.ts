@@ -2,6 +2,7 @@ import type { MiddlewareHandler } from 'hono';
 import { Hono } from 'hono';
 import { z } from 'zod';
 import type { AppEnv } from './context.js';
+import { badRequest, readJson } from './http.js';
 
 /** A fault injected for the next `count` requests whose path starts with `path`. */
 export interface Fault {
@@ -21,6 +22,7 @@ const faultSchema = z.object({
   delayMs: z.number().int().min(0).max(120_000).optional(),
   drop: z.boolean().optional(),
 });
+const resetSchema = z.object({ fixture: z.unknown().optional() });
 
 export class FaultTable {
   private faults: Fault[] = [];
@@ -70,23 +72,18 @@ export class FaultTable {
 export function controlRoutes(faults: FaultTable, reset: (fixture: unknown) => void): Hono<AppEnv> {
   const control = new Hono<AppEnv>();
   control.post('/reset', async (c) => {
-    const body = (await c.req.json().catch(() => ({}))) as { fixture?: unknown };
+    const { fixture } = await readJson(c, resetSchema);
     faults.clear();
     try {
-      reset(body.fixture);
+      reset(fixture);
     } catch (error) {
       // The load runs in one transaction: a fixture that does not fit leaves the data as it was.
-      return c.json(
-        { message: error instanceof Error ? error.message : 'The fixture could not be loaded' },
-        400,
-      );
+      throw badRequest(error instanceof Error ? error.message : 'The fixture could not be loaded');
     }
     return c.json({ message: 'reset' });
   });
   control.post('/fault', async (c) => {
-    const parsed = faultSchema.safeParse(await c.req.json().catch(() => undefined));
-    if (!parsed.success) return c.json({ message: parsed.error.message }, 400);
-    faults.add(parsed.data);
+    faults.add(await readJson(c, faultSchema));
     return c.json({ message: 'fault added' }, 201);
   });
   control.delete('/fault', (c) => {

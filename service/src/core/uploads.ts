@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { ServiceContext } from './context.js';
+import { badRequest } from './http.js';
 
 /** Largest file one part of an upload may hold. */
 export const maxUploadBytes = 10 * 1024 * 1024;
@@ -43,21 +44,18 @@ function safeName(name: string, mime: string): string {
   return cleaned || `file.${mime.split('/')[1]}`;
 }
 
-/**
- * Stores one uploaded file (a picture or a PDF) for `ownerId` under `folder`.
- * Answers the stored record, or an error text for the 400 reply.
- */
+/** Stores one uploaded file (a picture or a PDF) for `ownerId` under `folder`; refuses others with 400. */
 export async function saveUpload(
   ctx: ServiceContext,
   file: File,
   ownerId: string,
   folder: string,
-): Promise<StoredUpload | { error: string }> {
-  if (file.size === 0) return { error: `The file "${file.name}" is empty` };
-  if (file.size > maxUploadBytes) return { error: `The file "${file.name}" is larger than 10 MB` };
+): Promise<StoredUpload> {
+  if (file.size === 0) throw badRequest(`The file "${file.name}" is empty`);
+  if (file.size > maxUploadBytes) throw badRequest(`The file "${file.name}" is larger than 10 MB`);
   const bytes = new Uint8Array(await file.arrayBuffer());
   const mime = sniffMime(bytes);
-  if (!mime) return { error: `The file "${file.name}" is not a JPEG, PNG, GIF, WebP picture or a PDF` };
+  if (!mime) throw badRequest(`The file "${file.name}" is not a JPEG, PNG, GIF, WebP picture or a PDF`);
   const id = randomUUID();
   const name = safeName(file.name, mime);
   if (ctx.uploadsDir) {

@@ -1,21 +1,11 @@
 import { randomUUID } from 'node:crypto';
 import type { Hono } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
 import { z } from 'zod';
 import type { AppEnv, JsonObject, ServiceContext } from '../core/context.js';
 import { findUpload, saveUpload, uploadIdOf } from '../core/uploads.js';
-import { badRequest, formBody, jsonBody, tooLarge } from '../core/validate.js';
-import { type Ctx, forbidden, id, notFound, notOwnStudent } from './http.js';
-import {
-  type Exam,
-  type Part,
-  type Question,
-  examOfStudent,
-  getQuestion,
-  logOf,
-  scriptRecord,
-  scriptsOf,
-} from './repo.js';
+import { badRequest, forbidden, limitBody, readForm, readJson, requireSignedIn } from '../core/http.js';
+import { type Ctx, id, requireExam } from './http.js';
+import { type Exam, type Part, type Question, getQuestion, logOf, scriptRecord, scriptsOf } from './repo.js';
 import { answerRefusal, writtenLinks } from './rules.js';
 
 const mcqBody = z.object({
@@ -28,23 +18,22 @@ const mcqBody = z.object({
   studentMCQAnswer: z.array(z.enum(['a', 'b', 'c', 'd'])).length(1),
 });
 
-/** The exam and question an answer is for, once the student may answer it now; else the error reply. */
+/** The exam and question an answer is for, once the student may answer it now. */
 function answerTarget(
   c: Ctx,
   ctx: ServiceContext,
   target: { examId: string; studentId: string; questionId: string },
   part: Part,
-): { exam: Exam; question: Question } | Response {
-  const refused = notOwnStudent(c, target.studentId);
-  if (refused) return refused;
-  const exam = examOfStudent(ctx.db, target.studentId, target.examId, 'live');
-  if (!exam) return notFound(c, 'Exam');
+): { exam: Exam; question: Question } {
+  requireSignedIn(c, target.studentId, 'The studentId');
+  const exam = requireExam(ctx, target.studentId, target.examId, 'live');
   const question = getQuestion(ctx.db, target.questionId);
   if (!question || question.examId !== exam.id || question.part !== part) {
-    return badRequest(c, `The question is not a ${part} question of this exam`);
+    throw badRequest(`The question is not a ${part} question of this exam`);
   }
   const why = answerRefusal(ctx, exam, logOf(ctx.db, exam.id, target.studentId, part));
-  return why ? forbidden(c, why) : { exam, question };
+  if (why) throw forbidden(why);
+  return { exam, question };
 }
 
 /** Saves one script; a later save for the same question replaces it (one row per question). */
@@ -73,11 +62,8 @@ const maxPages = 20;
 
 export function answerRoutes(app: Hono<AppEnv>, ctx: ServiceContext): void {
   app.post('/api/v1/student-answer-script/mcq-single', async (c) => {
-    const body = await jsonBody(c, mcqBody);
-    if (body instanceof Response) return body;
-    const target = answerTarget(c, ctx, body, 'MCQ');
-    if (target instanceof Response) return target;
-    const { exam, question } = target;
+    const body = await readJson(c, mcqBody);
+    const { exam, question } = answerTarget(c, ctx, body, 'MCQ');
     // Mark and serial number come from the exam, not from the client.
     saveScript(ctx, exam, body.studentId, question, {
       answerType: 'MCQ',
@@ -89,66 +75,54 @@ export function answerRoutes(app: Hono<AppEnv>, ctx: ServiceContext): void {
   });
 
   // One written answer: its pages in order, each an upload made earlier (a link) or a new file.
-  app.post(
-    '/api/v1/student-answer-script/written',
-    bodyLimit({ maxSize: 60 * 1024 * 1024, onError: tooLarge }),
-    async (c) => {
-      const form = await formBody(c);
-      if (form instanceof Response) return form;
-      const one = (key: string) => {
-        const v = form.get(key)?.[0];
-        return typeof v === 'string' ? v : undefined;
-      };
-      const fields = z.object({ examId: id, studentId: id, questionId: id }).safeParse({
-        examId: one('examId'),
-        studentId: one('studentId'),
-        questionId: one('questionId'),
-      });
-      if (!fields.success) return badRequest(c, 'examId, studentId and questionId are required');
-      const pages = form.get('studentAnswerFileLink') ?? [];
-      if (pages.length === 0) return badRequest(c, 'No answer pages (studentAnswerFileLink)');
-      if (pages.length > maxPages) return badRequest(c, `At most ${maxPages} pages per answer`);
-      const target = answerTarget(c, ctx, fields.data, 'Written');
-      if (target instanceof Response) return target;
-      const { exam, question } = target;
-      const studentId = fields.data.studentId;
+  app.post('/api/v1/student-answer-script/written', limitBody(60 * 1024 * 1024), async (c) => {
+    const form = await readForm(c);
+    const fields = z.object({ examId: id, studentId: id, questionId: id }).safeParse({
+      examId: form.text('examId'),
+      studentId: form.text('studentId'),
+      questionId: form.text('questionId'),
+    });
+    if (!fields.success) throw badRequest('examId, studentId and questionId are required');
+    const pages = form.all('studentAnswerFileLink');
+    if (pages.length === 0) throw badRequest('No answer pages (studentAnswerFileLink)');
+    if (pages.length > maxPages) throw badRequest(`At most ${maxPages} pages per answer`);
+    const { exam, question } = answerTarget(c, ctx, fields.data, 'Written');
+    const studentId = fields.data.studentId;
 
-      // Links must be this student's own earlier uploads; checked before any new file is stored.
-      for (const page of pages) {
-        if (typeof page !== 'string') continue;
-        const uploadId = uploadIdOf(page);
-        const known =
-          uploadId &&
-          ctx.db.prepare('SELECT 1 FROM uploads WHERE id = ? AND owner_id = ?').get(uploadId, studentId);
-        if (!known) return badRequest(c, 'An answer page link is not one of your uploads');
+    // Links must be this student's own earlier uploads; checked before any new file is stored.
+    for (const page of pages) {
+      if (typeof page !== 'string') continue;
+      const uploadId = uploadIdOf(page);
+      const known =
+        uploadId &&
+        ctx.db.prepare('SELECT 1 FROM uploads WHERE id = ? AND owner_id = ?').get(uploadId, studentId);
+      if (!known) throw badRequest('An answer page link is not one of your uploads');
+    }
+    const stored: { id: string; name: string }[] = [];
+    for (const page of pages) {
+      if (typeof page === 'string') {
+        const upload = findUpload(ctx, uploadIdOf(page)!)!;
+        stored.push({ id: upload.id, name: upload.name });
+        continue;
       }
-      const stored: { id: string; name: string }[] = [];
-      for (const page of pages) {
-        if (typeof page === 'string') {
-          const upload = findUpload(ctx, uploadIdOf(page)!)!;
-          stored.push({ id: upload.id, name: upload.name });
-          continue;
-        }
-        const saved = await saveUpload(ctx, page, studentId, 'written');
-        if ('error' in saved) return badRequest(c, saved.error);
-        stored.push({ id: saved.id, name: saved.name });
-      }
-      saveScript(ctx, exam, studentId, question, {
-        answerType: 'Written',
-        questionMark: question.data.mark ?? 10,
-        examQuestionSerialNo: question.data.serialNo ?? null,
-        pages: stored,
-      });
-      const script = scriptOf(ctx, exam, studentId, question.id, 'Written');
-      return c.json(
-        {
-          data: {
-            message: 'Answer uploaded successfully',
-            ...scriptRecord(script, { studentAnswerFileLink: writtenLinks(script, ctx.origin(c.req.url)) }),
-          },
+      const saved = await saveUpload(ctx, page, studentId, 'written');
+      stored.push({ id: saved.id, name: saved.name });
+    }
+    saveScript(ctx, exam, studentId, question, {
+      answerType: 'Written',
+      questionMark: question.data.mark ?? 10,
+      examQuestionSerialNo: question.data.serialNo ?? null,
+      pages: stored,
+    });
+    const script = scriptOf(ctx, exam, studentId, question.id, 'Written');
+    return c.json(
+      {
+        data: {
+          message: 'Answer uploaded successfully',
+          ...scriptRecord(script, { studentAnswerFileLink: writtenLinks(script, ctx.origin(c.req.url)) }),
         },
-        201,
-      );
-    },
-  );
+      },
+      201,
+    );
+  });
 }

@@ -1,10 +1,9 @@
-import { createHash, timingSafeEqual } from 'node:crypto';
 import type { Hono } from 'hono';
 import { z } from 'zod';
-import { issueToken } from '../core/auth.js';
+import { issueToken, sameSecret } from '../core/auth.js';
 import type { AppEnv, ServiceContext } from '../core/context.js';
 import { defaultCourseIds, enroll, getStudent, upsertStudent } from '../core/db.js';
-import { jsonBody } from '../core/validate.js';
+import { HttpError, readJson } from '../core/http.js';
 
 export const tokenExchangePath = '/api/v1/auth/app/user/getTokenFromUidAndRedirectUrl';
 
@@ -18,18 +17,12 @@ const exchangeBody = z.object({
   picture: z.string().max(2000).nullish(),
 });
 
-/** Compares secrets in constant time (hashing first evens out the lengths). */
-function sameSecret(a: string, b: string): boolean {
-  const hash = (s: string) => createHash('sha256').update(s).digest();
-  return timingSafeEqual(hash(a), hash(b));
-}
-
 export function authRoutes(app: Hono<AppEnv>, ctx: ServiceContext): void {
   app.post(tokenExchangePath, async (c) => {
-    const body = await jsonBody(c, exchangeBody);
-    if (body instanceof Response) return body;
-    if (!sameSecret(body.loginSecret, ctx.settings.loginSecret))
-      return c.json({ message: 'Invalid login secret' }, 401);
+    const body = await readJson(c, exchangeBody);
+    if (!sameSecret(body.loginSecret, ctx.settings.loginSecret)) {
+      throw new HttpError(401, 'Invalid login secret');
+    }
     ctx.db.transaction(() => {
       const isNew = !getStudent(ctx.db, body.uid);
       // A value the account lacks (null) keeps what the record holds, e.g. a phone set in the profile.

@@ -89,4 +89,14 @@ describe('requests that do not fit get 400 with a message', () => {
       expect(typeof res.body.message).toBe('string');
     }
   });
+
+  it('answers 413 with a message for an upload over the size limit, before storing anything', async () => {
+    const big = new Uint8Array(31 * 1024 * 1024);
+    big.set([0xff, 0xd8, 0xff]);
+    const res = await s1.post('/api/v1/image-upload', form([['images', new Blob([big])]]));
+    expect(res.status).toBe(413);
+    expect(typeof res.body.message).toBe('string');
+    const stored = t.service.ctx.db.prepare('SELECT COUNT(*) AS n FROM uploads').get() as { n: number };
+    expect(stored.n).toBe(0);
+  });
 });

@@ -3,8 +3,8 @@ import type { Hono } from 'hono';
 import { z } from 'zod';
 import type { AppEnv, JsonObject, ServiceContext } from '../core/context.js';
 import { withOrigin } from '../core/origin.js';
-import { jsonBody, queryOf } from '../core/validate.js';
-import { forbidden, id, notFound, notOwnStudent, paginate, pageQuery } from './http.js';
+import { forbidden, notFound, readJson, readQuery, requireSignedIn } from '../core/http.js';
+import { id, paginate, pageQuery } from './http.js';
 import { correctLetter, examOfStudent, getQuestion } from './repo.js';
 import { answersRevealed } from './rules.js';
 
@@ -18,16 +18,14 @@ interface BookmarkRow {
 
 export function bookmarkRoutes(app: Hono<AppEnv>, ctx: ServiceContext): void {
   app.post('/api/v1/bookmarked-question', async (c) => {
-    const body = await jsonBody(c, createBody);
-    if (body instanceof Response) return body;
-    const refused = notOwnStudent(c, body.StudentId ?? '');
-    if (refused) return refused;
+    const body = await readJson(c, createBody);
+    requireSignedIn(c, body.StudentId, 'The StudentId');
     const question = getQuestion(ctx.db, body.QuestionId);
     const exam = question && examOfStudent(ctx.db, body.StudentId!, question.examId);
-    if (!question || !exam || question.part !== 'MCQ') return notFound(c, 'Question');
+    if (!question || !exam || question.part !== 'MCQ') throw notFound('Question not found');
     // A bookmark shows the answer key, so only questions whose key the student may see.
     if (!answersRevealed(ctx, exam, body.StudentId!, 'MCQ'))
-      return forbidden(c, 'The answers of this exam are not shown yet');
+      throw forbidden('The answers of this exam are not shown yet');
     ctx.db
       .prepare(
         'INSERT INTO bookmarks (id, student_id, question_id, created_at) VALUES (?, ?, ?, ?) ON CONFLICT DO NOTHING',
@@ -43,10 +41,8 @@ export function bookmarkRoutes(app: Hono<AppEnv>, ctx: ServiceContext): void {
   });
 
   app.post('/api/v1/bookmarked-question/student/paginated', async (c) => {
-    const q = queryOf(c, pageQuery(10));
-    if (q instanceof Response) return q;
-    const body = await jsonBody(c, listBody);
-    if (body instanceof Response) return body;
+    const q = readQuery(c, pageQuery(10));
+    const body = await readJson(c, listBody);
     const rows = ctx.db
       .prepare('SELECT id, question_id FROM bookmarks WHERE student_id = ? ORDER BY created_at DESC, id')
       .all(c.get('studentId')) as BookmarkRow[];

@@ -2,8 +2,8 @@ import type { Hono } from 'hono';
 import { z } from 'zod';
 import type { AppEnv, JsonObject, ServiceContext } from '../core/context.js';
 import { withOrigin } from '../core/origin.js';
-import { jsonBody, queryOf } from '../core/validate.js';
-import { type Ctx, notFound, paginate, pageQuery } from './http.js';
+import { readJson, readQuery } from '../core/http.js';
+import { type Ctx, paginate, pageQuery, requireExam, requirePart } from './http.js';
 import {
   detailsRecord,
   examFigures,
@@ -15,11 +15,8 @@ import {
 } from './records.js';
 import {
   type Exam,
-  type ExamKind,
   type Part,
   type Question,
-  examCategory,
-  examOfStudent,
   examsOfStudent,
   logOf,
   partLogs,
@@ -61,10 +58,6 @@ function liveRecordWithStats(ctx: ServiceContext, exam: Exam): JsonObject {
 /** A live exam can be listed while it runs or before it starts; finished ones move to the history. */
 function isCurrent(ctx: ServiceContext, exam: Exam): boolean {
   return !exam.endTime || Date.parse(exam.endTime) >= ctx.now().getTime();
-}
-
-function examFor(c: Ctx, ctx: ServiceContext, examId: string, kind?: ExamKind): Exam | undefined {
-  return examOfStudent(ctx.db, c.get('studentId'), examId, kind);
 }
 
 const practiceBody = z.object({ title: z.string().max(200).optional() }).loose();
@@ -156,10 +149,8 @@ export function examRoutes(app: Hono<AppEnv>, ctx: ServiceContext): void {
   });
 
   app.post('/api/v1/exam/app/test/data/all/paginated', async (c) => {
-    const query = queryOf(c, pageQuery(10));
-    if (query instanceof Response) return query;
-    const body = await jsonBody(c, practiceBody);
-    if (body instanceof Response) return body;
+    const query = readQuery(c, pageQuery(10));
+    const body = await readJson(c, practiceBody);
     const title = body.title?.trim().toLowerCase() ?? '';
     const exams = examsOfStudent(ctx.db, c.get('studentId'), 'practice').filter(
       (e) =>
@@ -186,21 +177,18 @@ export function examRoutes(app: Hono<AppEnv>, ctx: ServiceContext): void {
     ['details-test', 'practice'],
   ] as const) {
     app.get(`/api/v1/exam/${segment}/data/:examId`, (c) => {
-      const exam = examFor(c, ctx, c.req.param('examId'), kind);
-      if (!exam) return notFound(c, 'Exam');
+      const exam = requireExam(ctx, c.get('studentId'), c.req.param('examId'), kind);
       return c.json({ data: [withOrigin(detailsRecord(exam, figuresOf(ctx, exam)), ctx.origin(c.req.url))] });
     });
   }
 
   app.get('/api/v1/exam/test-exam/:examId/:part{MCQ|Written}', (c) => {
-    const exam = examFor(c, ctx, c.req.param('examId'), 'practice');
-    if (!exam) return notFound(c, 'Exam');
+    const exam = requireExam(ctx, c.get('studentId'), c.req.param('examId'), 'practice');
     return c.json({ data: questionsReply(c, ctx, exam, c.req.param('part') as Part) });
   });
 
   app.get('/api/v1/exam/result-test/:examId/MCQ', (c) => {
-    const exam = examFor(c, ctx, c.req.param('examId'), 'practice');
-    if (!exam) return notFound(c, 'Exam');
+    const exam = requireExam(ctx, c.get('studentId'), c.req.param('examId'), 'practice');
     const questions = questionsOf(ctx.db, exam.id, 'MCQ').map(questionWithKey);
     return c.json({
       data: withOrigin(
@@ -213,18 +201,14 @@ export function examRoutes(app: Hono<AppEnv>, ctx: ServiceContext): void {
   // Also the answer key of a live exam (the same path without the query). Every question is
   // listed: the app classifies the whole list, so the "page"/"size" query does not cut it.
   app.get('/api/v1/exam/result/:examId/:part{MCQ|Written}', (c) => {
-    const exam = examFor(c, ctx, c.req.param('examId'));
-    if (!exam) return notFound(c, 'Exam');
+    const exam = requireExam(ctx, c.get('studentId'), c.req.param('examId'));
     return c.json({ data: resultReply(c, ctx, exam, c.req.param('part') as Part) });
   });
 
   app.get('/api/v1/exam/:examId/:part{MCQ|Written}', (c) => {
-    const exam = examFor(c, ctx, c.req.param('examId'), 'live');
-    if (!exam) return notFound(c, 'Exam');
+    const exam = requireExam(ctx, c.get('studentId'), c.req.param('examId'), 'live');
     const part = c.req.param('part') as Part;
-    const category = examCategory(exam);
-    if (category !== 'Both' && category !== part)
-      return c.json({ message: `This exam has no ${part} part` }, 400);
+    requirePart(exam, part);
     return c.json({ data: questionsReply(c, ctx, exam, part) });
   });
 }

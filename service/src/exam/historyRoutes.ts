@@ -2,7 +2,7 @@ import type { Hono } from 'hono';
 import { z } from 'zod';
 import type { AppEnv, JsonObject, ServiceContext } from '../core/context.js';
 import { bdtDay } from '../core/time.js';
-import { queryOf } from '../core/validate.js';
+import { badRequest, readQuery, requireSignedIn } from '../core/http.js';
 import { figuresOf } from './examRoutes.js';
 import { type Ctx, paginate, pageQuery } from './http.js';
 import { markText } from './records.js';
@@ -52,11 +52,9 @@ function pagedHistory(
 export function historyRoutes(app: Hono<AppEnv>, ctx: ServiceContext): void {
   // "all", a Bangladesh day ("yyyy-MM-dd"), or nothing (every day).
   app.get('/api/v1/student/student-exam-history/app/live/:day?', (c) => {
-    const q = queryOf(c, historyQuery);
-    if (q instanceof Response) return q;
+    const q = readQuery(c, historyQuery);
     const day = c.req.param('day') ?? 'all';
-    if (day !== 'all' && !/^\d{4}-\d{2}-\d{2}$/.test(day))
-      return c.json({ message: 'The day is "all" or yyyy-MM-dd' }, 400);
+    if (day !== 'all' && !/^\d{4}-\d{2}-\d{2}$/.test(day)) throw badRequest('The day is "all" or yyyy-MM-dd');
     const rows = historyRows(ctx, c.get('studentId'), 'live').filter(
       (r) => day === 'all' || (typeof r.examStartTime === 'string' && bdtDay(r.examStartTime) === day),
     );
@@ -64,17 +62,15 @@ export function historyRoutes(app: Hono<AppEnv>, ctx: ServiceContext): void {
   });
 
   app.get('/api/v1/student/student-exam-history/app/practice', (c) => {
-    const q = queryOf(c, historyQuery);
-    if (q instanceof Response) return q;
+    const q = readQuery(c, historyQuery);
     return pagedHistory(c, historyRows(ctx, c.get('studentId'), 'practice'), 'testExams', q.page, q.perPage);
   });
 
   // Every exam of the profile's count ("?id=" the student).
   app.get('/api/v1/student/student-exam-history', (c) => {
     const studentId = c.req.query('id');
-    if (!studentId) return c.json({ message: 'The query needs the student id' }, 400);
-    if (studentId !== c.get('studentId'))
-      return c.json({ message: 'The id is not the signed-in student' }, 403);
+    if (!studentId) throw badRequest('The query needs the student id');
+    requireSignedIn(c, studentId, 'The id');
     return c.json({ data: historyRows(ctx, studentId) });
   });
 }

@@ -1,18 +1,23 @@
 import type { Context } from 'hono';
 import { z } from 'zod';
-import type { AppEnv } from '../core/context.js';
+import type { AppEnv, ServiceContext } from '../core/context.js';
+import { badRequest, notFound } from '../core/http.js';
+import { type Exam, type ExamKind, type Part, examCategory, examOfStudent } from './repo.js';
 
 export type Ctx = Context<AppEnv>;
 
-/** The body's student must be the signed-in one: a token never acts for another student. */
-export function notOwnStudent(c: Ctx, studentId: string): Response | undefined {
-  return studentId === c.get('studentId')
-    ? undefined
-    : c.json({ message: 'The studentId is not the signed-in student' }, 403);
+/** An exam of one of the student's courses (of the kind, when given); else 404. */
+export function requireExam(ctx: ServiceContext, studentId: string, examId: string, kind?: ExamKind): Exam {
+  const exam = examOfStudent(ctx.db, studentId, examId, kind);
+  if (!exam) throw notFound('Exam not found');
+  return exam;
 }
 
-export const notFound = (c: Ctx, what: string): Response => c.json({ message: `${what} not found` }, 404);
-export const forbidden = (c: Ctx, message: string): Response => c.json({ message }, 403);
+/** Refuses (400) a part the exam does not have: an MCQ exam has no written part and the other way round. */
+export function requirePart(exam: Exam, part: Part): void {
+  const category = examCategory(exam);
+  if (category !== 'Both' && category !== part) throw badRequest(`This exam has no ${part} part`);
+}
 
 export const id = z.string().min(1).max(128);
 export const part = z.enum(['MCQ', 'Written']);

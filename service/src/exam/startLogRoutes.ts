@@ -2,19 +2,9 @@ import { randomUUID } from 'node:crypto';
 import type { Hono } from 'hono';
 import { z } from 'zod';
 import type { AppEnv, ServiceContext } from '../core/context.js';
-import { jsonBody } from '../core/validate.js';
-import { type Ctx, forbidden, id, notFound, notOwnStudent, part } from './http.js';
-import {
-  type Exam,
-  type Part,
-  elapsedSeconds,
-  examCategory,
-  examOfStudent,
-  logOf,
-  logRecord,
-  logsOf,
-  partTime,
-} from './repo.js';
+import { badRequest, forbidden, notFound, readJson, requireSignedIn } from '../core/http.js';
+import { type Ctx, id, part, requireExam, requirePart } from './http.js';
+import { type Exam, type Part, elapsedSeconds, logOf, logRecord, logsOf, partTime } from './repo.js';
 import { isTimeOver } from './rules.js';
 
 const findBody = z.object({ examId: id, studentId: id, examType: z.string().max(100).nullish() });
@@ -25,33 +15,25 @@ const closeBody = partBody.extend({
   finalSubmit: z.boolean().optional(),
 });
 
-const hasPart = (exam: Exam, p: Part) => examCategory(exam) === 'Both' || examCategory(exam) === p;
-
-/** The live exam of a start-log request, or the error reply. */
-function liveExam(c: Ctx, ctx: ServiceContext, body: { examId: string; studentId: string }): Exam | Response {
-  const refused = notOwnStudent(c, body.studentId);
-  if (refused) return refused;
-  const exam = examOfStudent(ctx.db, body.studentId, body.examId);
-  if (!exam) return notFound(c, 'Exam');
-  if (exam.kind !== 'live') return c.json({ message: 'A practice exam has no start log' }, 400);
+/** The live exam of a start-log request. */
+function liveExam(c: Ctx, ctx: ServiceContext, body: { examId: string; studentId: string }): Exam {
+  requireSignedIn(c, body.studentId, 'The studentId');
+  const exam = requireExam(ctx, body.studentId, body.examId);
+  if (exam.kind !== 'live') throw badRequest('A practice exam has no start log');
   return exam;
 }
 
 export function startLogRoutes(app: Hono<AppEnv>, ctx: ServiceContext): void {
   app.post('/api/v1/exam-start-log/find-exam-start-log', async (c) => {
-    const body = await jsonBody(c, findBody);
-    if (body instanceof Response) return body;
+    const body = await readJson(c, findBody);
     const exam = liveExam(c, ctx, body);
-    if (exam instanceof Response) return exam;
     return c.json({ data: logsOf(ctx.db, exam.id, body.studentId).map(logRecord) });
   });
 
   // Which open parts have used up their time: the app closes those and checks again.
   app.post('/api/v1/exam-start-log/check-exam-time-validation', async (c) => {
-    const body = await jsonBody(c, partBody);
-    if (body instanceof Response) return body;
+    const body = await readJson(c, partBody);
     const exam = liveExam(c, ctx, body);
-    if (exam instanceof Response) return exam;
     const over = (p: Part) => {
       const log = logOf(ctx.db, exam.id, body.studentId, p);
       return log !== undefined && isTimeOver(ctx, exam, log);
@@ -63,19 +45,16 @@ export function startLogRoutes(app: Hono<AppEnv>, ctx: ServiceContext): void {
 
   // Opens a part (once; a later open of the same part answers the time already used).
   app.post('/api/v1/exam-start-log', async (c) => {
-    const body = await jsonBody(c, openBody);
-    if (body instanceof Response) return body;
+    const body = await readJson(c, openBody);
     const exam = liveExam(c, ctx, body);
-    if (exam instanceof Response) return exam;
-    if (!hasPart(exam, body.questionType))
-      return c.json({ message: `This exam has no ${body.questionType} part` }, 400);
+    requirePart(exam, body.questionType);
     const now = ctx.now();
     let log = logOf(ctx.db, exam.id, body.studentId, body.questionType);
     let status: 200 | 201 = 200;
     if (!log) {
       if (exam.startTime && Date.parse(exam.startTime) > now.getTime())
-        return forbidden(c, 'The exam has not started yet');
-      if (exam.endTime && Date.parse(exam.endTime) < now.getTime()) return forbidden(c, 'The exam is over');
+        throw forbidden('The exam has not started yet');
+      if (exam.endTime && Date.parse(exam.endTime) < now.getTime()) throw forbidden('The exam is over');
       const stamp = now.toISOString();
       const inserted = ctx.db
         .prepare(
@@ -107,12 +86,10 @@ export function startLogRoutes(app: Hono<AppEnv>, ctx: ServiceContext): void {
 
   // Closes a part as a final submission; closing it again changes nothing.
   app.patch('/api/v1/exam-start-log', async (c) => {
-    const body = await jsonBody(c, closeBody);
-    if (body instanceof Response) return body;
+    const body = await readJson(c, closeBody);
     const exam = liveExam(c, ctx, body);
-    if (exam instanceof Response) return exam;
     const log = logOf(ctx.db, exam.id, body.studentId, body.questionType);
-    if (!log) return notFound(c, 'Start log');
+    if (!log) throw notFound('Start log not found');
     if (body.finalSubmit === true && !log.finalSubmit) {
       ctx.db
         .prepare(

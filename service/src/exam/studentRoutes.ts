@@ -1,14 +1,13 @@
 import { randomUUID } from 'node:crypto';
 import type { Hono } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
 import { z } from 'zod';
 import type { AppEnv, JsonObject, ServiceContext } from '../core/context.js';
 import { type StudentRow, getStudent, listCourses, studentCourseIds, upsertStudent } from '../core/db.js';
 import { withOrigin } from '../core/origin.js';
 import { saveUpload, uploadResponse, uploadUrl } from '../core/uploads.js';
-import { badRequest, formBody, jsonBody, tooLarge } from '../core/validate.js';
+import { badRequest, limitBody, notFound, readForm, readJson, requireSignedIn } from '../core/http.js';
 import { figuresOf } from './examRoutes.js';
-import { type Ctx, notFound } from './http.js';
+import type { Ctx } from './http.js';
 import { examsOfStudent, mcqTime } from './repo.js';
 
 /** The profile record the app reads ("name", "email", "phone", "secondTimer", "picture", "offline_roll", …). */
@@ -54,10 +53,11 @@ const featureBody = z.object({
   reason: z.string().max(5000).nullish(),
 });
 
-function ownProfile(c: Ctx, ctx: ServiceContext): StudentRow | Response {
-  if (c.req.param('id') !== c.get('studentId'))
-    return c.json({ message: 'The id is not the signed-in student' }, 403);
-  return getStudent(ctx.db, c.get('studentId')) ?? notFound(c, 'Student');
+function ownProfile(c: Ctx, ctx: ServiceContext): StudentRow {
+  requireSignedIn(c, c.req.param('id'), 'The id');
+  const student = getStudent(ctx.db, c.get('studentId'));
+  if (!student) throw notFound('Student not found');
+  return student;
 }
 
 /** Shop objects need a picture and a full name; a course record may give them under its own keys. */
@@ -106,15 +106,12 @@ export function studentRoutes(app: Hono<AppEnv>, ctx: ServiceContext): void {
 
   app.get('/api/v1/student/:id', (c) => {
     const student = ownProfile(c, ctx);
-    if (student instanceof Response) return student;
     return c.json({ data: withOrigin(profileRecord(student), ctx.origin(c.req.url)) });
   });
 
   app.patch('/api/v1/student/:id', async (c) => {
     const student = ownProfile(c, ctx);
-    if (student instanceof Response) return student;
-    const body = await jsonBody(c, profilePatch);
-    if (body instanceof Response) return body;
+    const body = await readJson(c, profilePatch);
     const keep = (v: string | undefined) => (v === undefined || v === '' ? undefined : v);
     const updated = upsertStudent(ctx.db, {
       id: student.id,
@@ -128,8 +125,7 @@ export function studentRoutes(app: Hono<AppEnv>, ctx: ServiceContext): void {
   });
 
   app.post('/api/v1/shops/get-all-shops/category-wise', async (c) => {
-    const body = await jsonBody(c, searchBody);
-    if (body instanceof Response) return body;
+    const body = await readJson(c, searchBody);
     const term = body.search?.trim().toLowerCase() ?? '';
     const found = listCourses(ctx.db)
       .map(shopObject)
@@ -143,43 +139,34 @@ export function studentRoutes(app: Hono<AppEnv>, ctx: ServiceContext): void {
   });
 
   // Pictures for the profile ("Profile") and issue reports ("issueTracker"); answers their addresses.
-  app.post('/api/v1/image-upload', bodyLimit({ maxSize: 30 * 1024 * 1024, onError: tooLarge }), async (c) => {
-    const form = await formBody(c);
-    if (form instanceof Response) return form;
-    const folder = form.get('filePath')?.[0] ?? 'general';
+  app.post('/api/v1/image-upload', limitBody(30 * 1024 * 1024), async (c) => {
+    const form = await readForm(c);
+    const folder = form.all('filePath')[0] ?? 'general';
     if (typeof folder !== 'string' || !/^[A-Za-z0-9_-]{1,40}$/.test(folder))
-      return badRequest(c, 'filePath is a folder name');
-    const files = (form.get('images') ?? []).filter((f): f is File => typeof f !== 'string');
-    if (files.length === 0) return badRequest(c, 'No file under "images"');
-    if (files.length > 10) return badRequest(c, 'At most 10 files');
+      throw badRequest('filePath is a folder name');
+    const files = form.files('images');
+    if (files.length === 0) throw badRequest('No file under "images"');
+    if (files.length > 10) throw badRequest('At most 10 files');
     const links: string[] = [];
     for (const file of files) {
-      const saved = await saveUpload(ctx, file, c.get('studentId'), folder);
-      if ('error' in saved) return badRequest(c, saved.error);
-      links.push(uploadUrl(ctx.origin(c.req.url), saved));
+      links.push(uploadUrl(ctx.origin(c.req.url), await saveUpload(ctx, file, c.get('studentId'), folder)));
     }
     return c.json({ data: links, message: 'Uploaded' }, 201);
   });
 
-  app.post('/api/v1/issue-tracker', async (c) => {
-    const body = await jsonBody(c, issueBody);
-    if (body instanceof Response) return body;
-    return c.json(
-      { data: saveFeedback(ctx, 'issue', c.get('studentId'), body), message: 'Issue reported' },
-      201,
-    );
-  });
+  const feedbackRoute =
+    (kind: 'issue' | 'feature', schema: z.ZodType<object>, message: string) => async (c: Ctx) => {
+      const body = await readJson(c, schema);
+      return c.json({ data: saveFeedback(ctx, kind, c.get('studentId'), body), message }, 201);
+    };
+  app.post('/api/v1/issue-tracker', feedbackRoute('issue', issueBody, 'Issue reported'));
+  app.post('/api/v1/request-features', feedbackRoute('feature', featureBody, 'Request submitted'));
 
-  app.post('/api/v1/request-features', async (c) => {
-    const body = await jsonBody(c, featureBody);
-    if (body instanceof Response) return body;
-    return c.json(
-      { data: saveFeedback(ctx, 'feature', c.get('studentId'), body), message: 'Request submitted' },
-      201,
-    );
+  app.get('/uploads/:id/:name', (c) => {
+    const file = uploadResponse(ctx, c.req.param('id'));
+    if (!file) throw notFound('File not found');
+    return file;
   });
-
-  app.get('/uploads/:id/:name', (c) => uploadResponse(ctx, c.req.param('id')) ?? notFound(c, 'File'));
 }
 
 function saveFeedback(

@@ -1,8 +1,9 @@
+import { Hono } from 'hono';
 import { z } from 'zod';
-import type { ServerModule } from '../core/context.js';
+import type { AppEnv, ServerModule } from '../core/context.js';
 import { getStudent } from '../core/db.js';
 import { messagePage, pageHeaders } from '../cdn/html.js';
-import { forbidden, jsonRouter, notFound, parseWith } from '../app/http.js';
+import { notFound, readQuery, requireSignedIn } from '../core/http.js';
 import { chatLines, findLiveClass, liveSchema, liveTables, loadLive } from './classes.js';
 import { readTicket, roomPage, roomPath } from './room.js';
 
@@ -17,12 +18,12 @@ export const liveServer: ServerModule = {
   tables: liveTables,
   load: (ctx, section) => loadLive(ctx.db, section, ctx.now().getTime()),
   routes(ctx) {
-    const router = jsonRouter();
+    const router = new Hono<AppEnv>();
 
     router.get('/app-service/live-class-join/:videoId', (c) => {
       const studentId = c.get('studentId');
-      const query = parseWith(joinQuery, c.req.query());
-      if (query.uid !== studentId) throw forbidden('uid is not the signed-in student');
+      const query = readQuery(c, joinQuery);
+      requireSignedIn(c, query.uid, 'uid');
       const live = findLiveClass(ctx.db, c.req.param('videoId'));
       if (!live) throw notFound('No such class');
       const now = ctx.now().getTime();

@@ -1,8 +1,9 @@
 import { randomBytes } from 'node:crypto';
+import { Hono } from 'hono';
 import { streamSSE } from 'hono/streaming';
 import { z } from 'zod';
-import type { ServerModule, ServiceContext } from '../core/context.js';
-import { badRequest, jsonRouter, notFound, readJson } from '../app/http.js';
+import type { AppEnv, ServerModule, ServiceContext } from '../core/context.js';
+import { badRequest, notFound, readJson } from '../core/http.js';
 import { pushSchema, pushTables, studentDevices } from './devices.js';
 import { PushHub, type PushMessage } from './hub.js';
 
@@ -38,7 +39,7 @@ export const pushServer: ServerModule = {
   routes(ctx) {
     const hub = new PushHub(ctx.db);
     const { db } = ctx;
-    const router = jsonRouter();
+    const router = new Hono<AppEnv>();
 
     router.post('/register', (c) => {
       const token = randomBytes(24).toString('base64url');

@@ -1,7 +1,8 @@
+import { Hono } from 'hono';
 import { z } from 'zod';
-import type { ServerModule } from '../core/context.js';
+import type { AppEnv, ServerModule } from '../core/context.js';
 import { messagePage, pageHeaders } from '../cdn/html.js';
-import { forbidden, jsonRouter, readJson } from '../app/http.js';
+import { readJson, requireSignedIn } from '../core/http.js';
 import { invoicePage } from './invoice.js';
 import {
   ensureReceipts,
@@ -23,11 +24,11 @@ export const shopServer: ServerModule = {
   tables: shopTables,
   load: (ctx, section) => loadShop(ctx.db, section, ctx.now().getTime()),
   routes(ctx) {
-    const router = jsonRouter();
+    const router = new Hono<AppEnv>();
     router.post('/logs', async (c) => {
       const studentId = c.get('studentId');
       const { uid } = await readJson(c, logsBody);
-      if (uid !== studentId) throw forbidden('uid is not the signed-in student');
+      requireSignedIn(c, uid, 'uid');
       ensureReceipts(ctx.db, studentId, ctx.now().getTime());
       const origin = ctx.origin(c.req.url);
       return c.json({ info: receiptsOf(ctx.db, studentId).map((r) => receiptRecord(r, origin)) });
