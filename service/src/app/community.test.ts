@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { encodePng } from '../cdn/png.js';
 import { startTestService, type TestService } from '../testing.js';
-import { client } from './testClient.js';
+import { client } from '../testClient.js';
 import { classroomFixture } from './testFixture.js';
 
 let svc: TestService;
@@ -103,7 +103,7 @@ describe('community', () => {
     form.append('communityGroupsId', 'g1');
     form.append('postImages', png(1), 'one.png');
     form.append('postImages', png(2), 'two.png');
-    expect((await s1.postForm('/api/v1/group-posts', form)).status).toBe(201);
+    expect((await s1.post('/api/v1/group-posts', form)).status).toBe(201);
     const [post] = (await s2.get('/api/v1/group-posts/findGroupPosts?communityGroupsId=g1')).body.data;
     expect(post).toMatchObject({
       body: 'আমার নোট',
@@ -121,13 +121,13 @@ describe('community', () => {
     comment.append('groupPostsId', post.id);
     comment.append('parentCommentId', '');
     comment.append('postCommentImages', png(3), 'c.png');
-    expect((await s2.postForm('/api/v1/post-comments', comment)).status).toBe(201);
+    expect((await s2.post('/api/v1/post-comments', comment)).status).toBe(201);
     const [top] = (await s1.get(`/api/v1/post-comments/getAllCommentsOfPostTogether/${post.id}`)).body.data;
     const reply = new FormData();
     reply.append('body', '');
     reply.append('groupPostsId', post.id);
     reply.append('parentCommentId', top.id);
-    await s1.postForm('/api/v1/post-comments', reply);
+    await s1.post('/api/v1/post-comments', reply);
     const thread = (await s1.get(`/api/v1/post-comments/getAllCommentsOfPostTogether/${post.id}`)).body.data;
     expect(thread.map((c: { parentCommentId: string | null }) => c.parentCommentId)).toEqual([null, top.id]);
     expect((await fetch(top.imageFiles[0])).status).toBe(200);
@@ -144,7 +144,7 @@ describe('community', () => {
     ).toBe(201);
     expect(await postIds(s1)).toEqual(['post-a']);
     expect(await postIds(s2)).toEqual(['post-b', 'post-a']);
-    await s2.postForm('/api/v1/group-posts', form({ body: 'hidden from s1', communityGroupsId: 'g1' }));
+    await s2.post('/api/v1/group-posts', form({ body: 'hidden from s1', communityGroupsId: 'g1' }));
     expect(await postIds(s1)).toEqual(['post-a']);
 
     const thread = (await s1.get('/api/v1/post-comments/getAllCommentsOfPostTogether/post-a')).body.data;
@@ -167,26 +167,26 @@ describe('community', () => {
 
   it.each([
     ['a post that is not a form', () => s1.post('/api/v1/group-posts', { body: 'x' }), 400],
-    ['a post without a group', () => s1.postForm('/api/v1/group-posts', form({ body: 'x' })), 400],
+    ['a post without a group', () => s1.post('/api/v1/group-posts', form({ body: 'x' })), 400],
     [
       'an empty post',
-      () => s1.postForm('/api/v1/group-posts', form({ body: ' ', communityGroupsId: 'g1' })),
+      () => s1.post('/api/v1/group-posts', form({ body: ' ', communityGroupsId: 'g1' })),
       400,
     ],
     [
       'a post in a group of another course',
-      () => s2.postForm('/api/v1/group-posts', form({ body: 'x', communityGroupsId: 'g2' })),
+      () => s2.post('/api/v1/group-posts', form({ body: 'x', communityGroupsId: 'g2' })),
       403,
     ],
     [
       'a post in no group',
-      () => s1.postForm('/api/v1/group-posts', form({ body: 'x', communityGroupsId: 'nope' })),
+      () => s1.post('/api/v1/group-posts', form({ body: 'x', communityGroupsId: 'nope' })),
       404,
     ],
     [
       'a picture that is not one',
       () =>
-        s1.postForm(
+        s1.post(
           '/api/v1/group-posts',
           form({ body: 'x', communityGroupsId: 'g1' }, new Blob(['<svg/>'], { type: 'image/png' })),
         ),
@@ -195,10 +195,7 @@ describe('community', () => {
     [
       'a reply to a comment of another post',
       () =>
-        s1.postForm(
-          '/api/v1/post-comments',
-          form({ body: 'x', groupPostsId: 'post-b', parentCommentId: 'ca1' }),
-        ),
+        s1.post('/api/v1/post-comments', form({ body: 'x', groupPostsId: 'post-b', parentCommentId: 'ca1' })),
       400,
     ],
     ['posts without the group query', () => s1.get('/api/v1/group-posts/findGroupPosts'), 400],
@@ -210,7 +207,7 @@ describe('community', () => {
     ['a block of oneself', () => s1.post('/api/v1/block-user', { blockedUserId: 's1', reason: '' }), 400],
     ['a block without a user', () => s1.post('/api/v1/block-user', { reason: 'x' }), 400],
     ['a block of nobody', () => s1.post('/api/v1/block-user', { blockedUserId: 'ghost' }), 404],
-    ['a body that is not JSON', () => s1.postRaw('/api/v1/report-user', '{oops'), 400],
+    ['a body that is not JSON', () => s1.post('/api/v1/report-user', '{oops'), 400],
     [
       'a device token of another student',
       () => s1.post('/api/v1/user-token', { id: 's2', channel: 'Android', token: 't' }),

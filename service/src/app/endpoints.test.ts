@@ -1,34 +1,17 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { at, client } from '../testClient.js';
 import { startTestService, type TestService } from '../testing.js';
 
 /** The keys the app reads from each reply, as paths into the JSON. */
 type Check = [method: 'GET' | 'POST', path: string, body: unknown, keys: string[]];
 
 let svc: TestService;
-let token: string;
+let api: ReturnType<typeof client>;
 beforeAll(async () => {
   svc = await startTestService(); // the demo fixture
-  token = await svc.tokenFor('endpoint-student');
+  api = client(svc.url, await svc.tokenFor('endpoint-student'));
 });
 afterAll(() => svc.stop());
-
-function at(value: unknown, path: string): unknown {
-  return path
-    .split('.')
-    .reduce<unknown>((v, key) => (v as Record<string, unknown> | undefined)?.[key], value);
-}
-
-async function call(method: string, path: string, body: unknown): Promise<{ status: number; json: unknown }> {
-  const headers: Record<string, string> = { authorization: `Bearer ${token}` };
-  let payload: string | FormData | undefined;
-  if (body instanceof FormData) payload = body;
-  else if (body !== undefined) {
-    headers['content-type'] = 'application/json';
-    payload = JSON.stringify(body);
-  }
-  const res = await fetch(svc.url + path, { method, headers, body: payload });
-  return { status: res.status, json: await res.json() };
-}
 
 const form = (fields: Record<string, string>) => {
   const f = new FormData();
@@ -114,9 +97,9 @@ describe('every request of the app, content, shop and live-class servers', () =>
   ];
 
   it.each(checks)('%s %s', async (method, path, body, keys) => {
-    const { status, json } = await call(method, path, body);
-    expect(status, JSON.stringify(json)).toBeGreaterThanOrEqual(200);
+    const { status, body: reply } = await api.send(method, path, body);
+    expect(status, JSON.stringify(reply)).toBeGreaterThanOrEqual(200);
     expect(status).toBeLessThan(300);
-    for (const key of keys) expect(at(json, key), key).not.toBeUndefined();
+    for (const key of keys) expect(at(reply, key), key).not.toBeUndefined();
   });
 });

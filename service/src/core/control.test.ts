@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { client, smallFixture } from '../exam/testFixture.js';
+import { client } from '../testClient.js';
+import { smallFixture } from '../exam/testFixture.js';
 import { type TestService, startTestService } from '../testing.js';
 
 describe('test control API', () => {

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { issueToken } from '../core/auth.js';
 import { type TestService, startTestService } from '../testing.js';
-import { client, smallFixture } from './testFixture.js';
+import { client } from '../testClient.js';
+import { smallFixture } from './testFixture.js';
 
 const exchange = '/api/v1/auth/app/user/getTokenFromUidAndRedirectUrl';
 const secret = 'Secret123456789';

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type TestService, startTestService } from '../testing.js';
-import { client, smallFixture } from './testFixture.js';
+import { client } from '../testClient.js';
+import { smallFixture } from './testFixture.js';
 
 function form(entries: [string, string | Blob][]): FormData {
   const f = new FormData();

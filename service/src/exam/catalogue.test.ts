@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { at, client } from '../testClient.js';
 import { type TestService, startTestService } from '../testing.js';
 import { smallFixture } from './testFixture.js';
 
@@ -325,34 +326,20 @@ const catalogue: [string, string, unknown, string[]][] = [
   ],
 ];
 
-function at(value: unknown, path: string): unknown {
-  return path
-    .split('.')
-    .reduce<unknown>(
-      (v, key) => (v !== null && typeof v === 'object' ? (v as Record<string, unknown>)[key] : undefined),
-      value,
-    );
-}
-
 const typeOf = (v: unknown) => (Array.isArray(v) ? 'list' : typeof v);
 
 describe('the exam server answers every request of the app', () => {
   let t: TestService;
-  let token: string;
+  let api: ReturnType<typeof client>;
   beforeAll(async () => {
     t = await startTestService(smallFixture(), { loginSecret: 'CatalogueSecret' });
-    token = await t.tokenFor('s1');
+    api = client(`${t.url}/exam`, await t.tokenFor('s1'));
   });
   afterAll(() => t.stop());
 
   it.each(catalogue)('%s %s', async (method, path, body, keys) => {
-    const json = body !== undefined && !(body instanceof FormData);
-    const res = await fetch(`${t.url}/exam${path}`, {
-      method,
-      headers: { authorization: `Bearer ${token}`, ...(json ? { 'content-type': 'application/json' } : {}) },
-      body: body === undefined ? undefined : json ? JSON.stringify(body) : (body as FormData),
-    });
-    const reply = (await res.json()) as unknown;
+    const res = await api.send(method, path, body);
+    const reply: unknown = res.body;
     expect(res.status, JSON.stringify(reply)).toBeGreaterThanOrEqual(200);
     expect(res.status).toBeLessThan(300);
     expect(res.headers.get('content-type')).toBe('application/json; charset=UTF-8');

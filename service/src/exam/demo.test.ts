@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type TestService, startTestService } from '../testing.js';
-import { client } from './testFixture.js';
+import { client } from '../testClient.js';
 
 // The demo is what a newcomer sees: it must load and show every kind of exam on the day it is loaded.
 describe('the demo fixture', () => {

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type TestService, startTestService } from '../testing.js';
-import { client, manualClock, smallFixture } from './testFixture.js';
+import { client } from '../testClient.js';
+import { manualClock, smallFixture } from './testFixture.js';
 
 describe('results, rankings and history', () => {
   const clock = manualClock();

@@ -168,42 +168,6 @@ export function smallFixture(options: SmallFixtureOptions = {}): Fixture {
   };
 }
 
-/** A JSON client for one student against one server base (e.g. url + "/exam"). */
-export function client(base: string, token?: string) {
-  const call = async (method: string, path: string, body?: unknown) => {
-    const res = await fetch(base + path, {
-      method,
-      headers: {
-        ...(token ? { authorization: `Bearer ${token}` } : {}),
-        ...(body === undefined || body instanceof FormData ? {} : { 'content-type': 'application/json' }),
-      },
-      body:
-        body === undefined
-          ? undefined
-          : body instanceof FormData
-            ? body
-            : typeof body === 'string'
-              ? body
-              : JSON.stringify(body),
-    });
-    const text = await res.text();
-    let json: unknown = undefined;
-    try {
-      json = text ? JSON.parse(text) : undefined;
-    } catch {
-      json = text;
-    }
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- tests read replies freely
-    return { status: res.status, body: json as any, headers: res.headers };
-  };
-  return {
-    get: (path: string) => call('GET', path),
-    post: (path: string, body?: unknown) => call('POST', path, body),
-    patch: (path: string, body?: unknown) => call('PATCH', path, body),
-    delete: (path: string) => call('DELETE', path),
-  };
-}
-
 /** A clock the tests move by hand. */
 export function manualClock(start = Date.parse('2026-03-10T06:00:00.000Z')) {
   let now = start;

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { client } from '../app/testClient.js';
+import { client } from '../testClient.js';
 import { classroomFixture } from '../app/testFixture.js';
 import { startTestService, type TestService } from '../testing.js';
 import { buildRequest } from './cli.js';
