@@ -25,20 +25,35 @@ export interface EmulatorAccount {
   displayName?: string;
 }
 
-/** Creates an e-mail/password account (optionally with a display name); answers its uid. */
-export async function createAccount(account: { email: string; password: string; displayName?: string }): Promise<EmulatorAccount> {
+/**
+ * Creates an e-mail/password account (optionally with a display name, and with a chosen uid,
+ * e.g. the demo fixture's "demo-student"); answers its uid.
+ */
+export async function createAccount(account: {
+  email: string;
+  password: string;
+  displayName?: string;
+  uid?: string;
+}): Promise<EmulatorAccount> {
   const created = (await call('POST', `/identitytoolkit.googleapis.com/v1/projects/${projectId}/accounts`, {
+    localId: account.uid,
     email: account.email,
     password: account.password,
     displayName: account.displayName,
   })) as { localId: string };
-  return { uid: created.localId, ...account };
+  return { ...account, uid: created.localId };
 }
 
 /** Every account of the project, as the emulator lists them. */
-export async function listAccounts(): Promise<Array<{ localId: string; email?: string; displayName?: string }>> {
-  const result = (await call('POST', `/identitytoolkit.googleapis.com/v1/projects/${projectId}/accounts:query`, {
-    returnUserInfo: true,
-  })) as { userInfo?: Array<{ localId: string; email?: string; displayName?: string }> };
+export async function listAccounts(): Promise<
+  Array<{ localId: string; email?: string; displayName?: string }>
+> {
+  const result = (await call(
+    'POST',
+    `/identitytoolkit.googleapis.com/v1/projects/${projectId}/accounts:query`,
+    {
+      returnUserInfo: true,
+    },
+  )) as { userInfo?: Array<{ localId: string; email?: string; displayName?: string }> };
   return result.userInfo ?? [];
 }

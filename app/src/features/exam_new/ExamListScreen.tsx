@@ -1,3 +1,4 @@
+import { mdiBookmarkMultipleOutline } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { KShimmerLoading } from '@/core/components/KShimmerLoading';
@@ -12,6 +13,7 @@ import type { PracticeExamModel } from '@/features/exam/model/PracticeExamModel'
 import { ExamListController } from '@/features/examList/controller/ExamListController';
 import { Nav } from '@/platform/navigation/Nav';
 import { useFind } from '@/platform/registry/useFind';
+import { Icon } from '@/shared_components/Icon';
 import { OwnTitleAppBar } from '@/shared_components/OwnTitleAppBar';
 import { ExamHistoryWidgets } from './ExamHistoryWidgets';
 import styles from './examList.module.css';
@@ -148,7 +150,19 @@ export const ExamListScreen = observer(function ExamListScreen() {
 
   return (
     <div className={styles.screen}>
-      <OwnTitleAppBar title="Exams" />
+      <OwnTitleAppBar
+        title="Exams"
+        action={
+          <button
+            type="button"
+            className={styles.barAction}
+            aria-label="Bookmarks"
+            onClick={() => void Nav.toNamed('/book_bark')}
+          >
+            <Icon path={mdiBookmarkMultipleOutline} size={24} />
+          </button>
+        }
+      />
       <main className={styles.body}>
         <ExamListToggleWidget controller={list} />
         {list.isLiveTab && <LiveTab list={list} onStart={startLive} />}
