@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { sW } from '@/config/app_styles';
 import { ThemeController } from '@/controller/ThemeController';
 import { useFind } from '@/platform/registry/useFind';
 import styles from './CustomTextField.module.css';
@@ -14,6 +15,7 @@ export const CustomTextField = observer(function CustomTextField({ value, onChan
   return (
     <input
       className={theme.isDark ? `${styles.field} ${styles.dark}` : styles.field}
+      style={{ width: sW() - 40 }}
       type="text"
       value={value}
       placeholder={hint}
