@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
 import type { AppEnv, Json, JsonObject, ServiceContext } from '../core/context.js';
-import { getCourse, studentCourseIds } from '../core/db.js';
-import { withOrigin } from '../cdn/links.js';
+import { asShopObject, getCourse, studentCourseIds } from '../core/db.js';
+import { withOrigin } from '../core/origin.js';
 import type { AppSection } from './fixture.js';
 import { catalogueValue } from './fixture.js';
 
@@ -11,15 +11,6 @@ type Product = AppSection['shopProducts'][number];
 function shopCourse(p: Product): JsonObject {
   const sub = (p.SubCategory ?? p.subcategory ?? null) as Json;
   return { ...p, SubCategory: sub, subcategory: sub };
-}
-
-/** A bought course; a course of a disabled group is shown by its shop picture and full name. */
-function boughtCourse(course: JsonObject): JsonObject {
-  return {
-    ...course,
-    ProductImage: course.ProductImage ?? course.image ?? null,
-    productFullName: course.productFullName ?? course.courseName ?? null,
-  };
 }
 
 export function catalogueRoutes(ctx: ServiceContext, router: Hono<AppEnv>): void {
@@ -42,24 +33,22 @@ export function catalogueRoutes(ctx: ServiceContext, router: Hono<AppEnv>): void
 
   router.get('/api/v1/app-courses/purchase-course-v3', (c) => {
     const owned = studentCourseIds(ctx.db, c.get('studentId'));
+    // A course of a disabled group is shown by its shop picture and full name.
+    const bought = (ids: string[]) =>
+      ids.flatMap((id) => {
+        const course = getCourse(ctx.db, id);
+        return course ? [asShopObject(course)] : [];
+      });
     const grouped = new Set<string>();
     const groups: JsonObject[] = [];
     catalogueValue<AppSection['courseGroups']>(ctx, 'courseGroups', []).forEach((g, i) => {
       const ids = g.courses.filter((id) => owned.includes(id));
       ids.forEach((id) => grouped.add(id));
-      const courses = ids.flatMap((id) => {
-        const course = getCourse(ctx.db, id);
-        return course ? [boughtCourse(course)] : [];
-      });
+      const courses = bought(ids);
       if (courses.length)
         groups.push({ _id: g._id ?? `group-${i + 1}`, name: g.name, isDisabled: g.isDisabled, courses });
     });
-    const others = owned
-      .filter((id) => !grouped.has(id))
-      .flatMap((id) => {
-        const course = getCourse(ctx.db, id);
-        return course ? [boughtCourse(course)] : [];
-      });
+    const others = bought(owned.filter((id) => !grouped.has(id)));
     if (others.length) {
       const name = catalogueValue<string>(ctx, 'otherCoursesGroup', 'My Courses');
       groups.push({ _id: 'group-others', name, isDisabled: false, courses: others });

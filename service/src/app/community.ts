@@ -3,7 +3,7 @@ import type { Hono } from 'hono';
 import { z } from 'zod';
 import type { AppEnv, Json, JsonObject, ServiceContext } from '../core/context.js';
 import { studentCourseIds } from '../core/db.js';
-import { absolute } from '../cdn/links.js';
+import { withOrigin } from '../core/origin.js';
 import { checkPictures, storePictures } from './files.js';
 import { badRequest, forbidden, notFound, readForm, readJson } from '../core/http.js';
 import { newId } from './ids.js';
@@ -94,13 +94,13 @@ function postRecord(
     communityGroupsId: post.group_id,
     postedById: post.author_id,
     postedByName: author?.name ?? null,
-    postedByPicture: author?.picture ? absolute(origin, author.picture) : '',
+    postedByPicture: author?.picture ? withOrigin(author.picture, origin) : '',
     createdAt: post.created_at,
     body: post.body,
     totalLikes: likes.length,
     totalComments: commenters.filter((c) => !hidden.has(c.author_id)).length,
     studentLiked: likes.some((l) => l.student_id === viewerId),
-    imageFiles: images.map((i) => absolute(origin, i.url)),
+    imageFiles: images.map((i) => withOrigin(i.url, origin)),
   };
 }
 
@@ -143,10 +143,10 @@ function commentThread(
       isParent: row.parent_id === null,
       commentedById: row.author_id,
       commentedByName: author?.name ?? null,
-      postedByPicture: author?.picture ? absolute(origin, author.picture) : null,
+      postedByPicture: author?.picture ? withOrigin(author.picture, origin) : null,
       createdAt: row.created_at,
       body: row.body,
-      imageFiles: row.image ? [absolute(origin, row.image)] : null,
+      imageFiles: row.image ? [withOrigin(row.image, origin)] : null,
       likesCount: String(likes.length),
       studentLiked: likes.some((l) => l.student_id === viewerId),
     });
@@ -297,7 +297,7 @@ export function communityRoutes(ctx: ServiceContext, router: Hono<AppEnv>): void
     const data: Json[] = likers.map(({ student_id }) => {
       const person = findPerson(db, student_id);
       const entry: JsonObject = { id: student_id, name: person?.name ?? '' };
-      if (person?.picture) entry.picture = absolute(origin, person.picture);
+      if (person?.picture) entry.picture = withOrigin(person.picture, origin);
       return entry;
     });
     return c.json({ data });

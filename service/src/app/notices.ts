@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
 import { z } from 'zod';
 import type { AppEnv, ServiceContext } from '../core/context.js';
-import { absolute } from '../cdn/links.js';
+import { withOrigin } from '../core/origin.js';
 import { bindStudentDevice } from '../push/devices.js';
 import { readJson, requireSignedIn } from '../core/http.js';
 
@@ -27,7 +27,7 @@ export function noticeRoutes(ctx: ServiceContext, router: Hono<AppEnv>): void {
       _id: n.id,
       ...(n.title === null ? {} : { title: n.title }),
       ...(n.description === null ? {} : { description: n.description }),
-      image: absolute(origin, n.image),
+      image: withOrigin(n.image, origin),
       createdAt: n.created_at,
     }));
     return c.json({ data });

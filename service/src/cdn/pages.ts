@@ -1,6 +1,6 @@
 import type { ServiceContext, ServiceSettings } from '../core/context.js';
 import { catalogueValue } from '../app/fixture.js';
-import { absolute } from './links.js';
+import { withOrigin } from '../core/origin.js';
 import { escapeHtml, page } from './html.js';
 import { streamPath } from './video.js';
 
@@ -32,8 +32,8 @@ export function infoPage(ctx: ServiceContext, origin: string, name: string, text
           .join('')
       : products
           .map(
-            (p) => `<a class="card product" href="${escapeHtml(absolute(origin, p.Permalink ?? '#'))}">
-  ${p.ProductImage ? `<img src="${escapeHtml(absolute(origin, p.ProductImage))}" alt="">` : ''}
+            (p) => `<a class="card product" href="${escapeHtml(withOrigin(p.Permalink ?? '#', origin))}">
+  ${p.ProductImage ? `<img src="${escapeHtml(withOrigin(p.ProductImage, origin))}" alt="">` : ''}
   <span><strong>${escapeHtml(p.productFullName ?? p._id)}</strong><br><span class="price">TK.${escapeHtml(String(p.currency_amount ?? ''))}</span></span></a>`,
           )
           .join('');

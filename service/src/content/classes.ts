@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
 import { z } from 'zod';
 import type { JsonObject } from '../core/context.js';
-import { withOrigin } from '../cdn/links.js';
+import { withOrigin } from '../core/origin.js';
 import { browserDate, utc } from './dates.js';
 
 export const contentSchema = `

@@ -119,6 +119,18 @@ export function getCourse(db: Database.Database, id: string): JsonObject | undef
   return row && (JSON.parse(row.data) as JsonObject);
 }
 
+/**
+ * A course record as a shop object: the shop screens read a picture and a full name, which a
+ * course record may give under its own keys ("image", "courseName").
+ */
+export function asShopObject(course: JsonObject): JsonObject {
+  return {
+    ...course,
+    ProductImage: course.ProductImage ?? course.image ?? null,
+    productFullName: course.productFullName ?? course.courseName ?? null,
+  };
+}
+
 export function listCourses(db: Database.Database): JsonObject[] {
   return (db.prepare('SELECT data FROM courses ORDER BY position').all() as { data: string }[]).map(
     (r) => JSON.parse(r.data) as JsonObject,

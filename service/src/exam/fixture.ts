@@ -161,24 +161,20 @@ export function loadExamSection(ctx: ServiceContext, section: unknown): void {
       JSON.stringify(record),
     );
     examsById.set(e.id, e);
-    questions.forEach((q, i) =>
-      insertQuestion.run(
-        q.id,
-        e.id,
-        'MCQ',
-        i,
-        JSON.stringify({ type: 'MCQ', ...q, serialNo: q.serialNo ?? i + 1 }),
-      ),
-    );
-    writtenQuestions.forEach((q, i) =>
-      insertQuestion.run(
-        q.id,
-        e.id,
-        'Written',
-        i,
-        JSON.stringify({ type: 'Written', ...q, serialNo: q.serialNo ?? i + 1 }),
-      ),
-    );
+    for (const [part, list] of [
+      ['MCQ', questions],
+      ['Written', writtenQuestions],
+    ] as const) {
+      list.forEach((q, i) =>
+        insertQuestion.run(
+          q.id,
+          e.id,
+          part,
+          i,
+          JSON.stringify({ type: part, ...q, serialNo: q.serialNo ?? i + 1 }),
+        ),
+      );
+    }
   });
 
   const insertLog = db.prepare(

@@ -2,7 +2,14 @@ import { randomUUID } from 'node:crypto';
 import type { Hono } from 'hono';
 import { z } from 'zod';
 import type { AppEnv, JsonObject, ServiceContext } from '../core/context.js';
-import { type StudentRow, getStudent, listCourses, studentCourseIds, upsertStudent } from '../core/db.js';
+import {
+  type StudentRow,
+  asShopObject,
+  getStudent,
+  listCourses,
+  studentCourseIds,
+  upsertStudent,
+} from '../core/db.js';
 import { withOrigin } from '../core/origin.js';
 import { saveUpload, uploadResponse, uploadUrl } from '../core/uploads.js';
 import { badRequest, limitBody, notFound, readForm, readJson, requireSignedIn } from '../core/http.js';
@@ -58,14 +65,6 @@ function ownProfile(c: Ctx, ctx: ServiceContext): StudentRow {
   const student = getStudent(ctx.db, c.get('studentId'));
   if (!student) throw notFound('Student not found');
   return student;
-}
-
-/** Shop objects need a picture and a full name; a course record may give them under its own keys. */
-function shopObject(course: JsonObject): JsonObject | undefined {
-  const image = course.ProductImage ?? course.image;
-  const name = course.productFullName ?? course.courseName;
-  if (typeof image !== 'string' || typeof name !== 'string') return undefined;
-  return { ...course, ProductImage: image, productFullName: name };
 }
 
 export function studentRoutes(app: Hono<AppEnv>, ctx: ServiceContext): void {
@@ -128,8 +127,9 @@ export function studentRoutes(app: Hono<AppEnv>, ctx: ServiceContext): void {
     const body = await readJson(c, searchBody);
     const term = body.search?.trim().toLowerCase() ?? '';
     const found = listCourses(ctx.db)
-      .map(shopObject)
-      .filter((s): s is JsonObject => s !== undefined)
+      .map(asShopObject)
+      // The shop list shows a picture and a name, so a course without them is left out.
+      .filter((s) => typeof s.ProductImage === 'string' && typeof s.productFullName === 'string')
       .filter((s) =>
         [s.productFullName, s.courseName, s.productName].some(
           (v) => typeof v === 'string' && v.toLowerCase().includes(term),
