@@ -19,13 +19,10 @@ export class CourseSearchController extends Controller {
   private revision = 0;
   /** Bumped by every search and reset, so a reply that arrives after either is dropped. */
   private generation = 0;
-  searchTextController = new SearchTextController();
+  /** Made with the controller, so each opening of the search starts with an empty box. */
+  readonly searchTextController = new SearchTextController();
   searchResults: JsonMap[] = [];
   searchStatus: Status = Status.LOADING;
-
-  override onInit(): void {
-    this.searchTextController = new SearchTextController();
-  }
 
   override onClose(): void {
     this.listeners.clear();

@@ -8,13 +8,17 @@ import type { TestService } from 'service/src/testing';
  * before anything imports the app's modules.
  */
 export async function startServiceForApp(fixture: Fixture): Promise<TestService> {
-  // jsdom's TextEncoder yields arrays of another realm, which the service's token signing refuses.
-  const { TextEncoder: NodeEncoder } = await import('node:util');
-  globalThis.TextEncoder = class extends NodeEncoder {
-    override encode(input?: string) {
-      return new Uint8Array(super.encode(input));
-    }
-  } as typeof TextEncoder;
+  // Under jsdom the global Uint8Array is jsdom's, so the bytes of an exported Node key (the
+  // service's token key) fail the token library's realm check: copy them into this realm.
+  const { createSecretKey } = await import('node:crypto');
+  const secretKeyType = Object.getPrototypeOf(createSecretKey(Buffer.alloc(1))) as { export: unknown };
+  const exportKey = secretKeyType.export as (this: unknown, ...args: unknown[]) => unknown;
+  Object.assign(secretKeyType, {
+    export(this: unknown, ...args: unknown[]) {
+      const exported = exportKey.apply(this, args);
+      return Buffer.isBuffer(exported) ? new Uint8Array(exported) : exported;
+    },
+  });
   const { startTestService } = await import('service/src/testing');
   const service = await startTestService(fixture);
   vi.stubEnv('VITE_LOCAL_SERVICE', service.url);
