@@ -120,7 +120,7 @@ export function createService(options: ServiceOptions = {}): Service {
       requireAuth(
         settings,
         (m.publicPaths ?? []).map((p) => base + p),
-        (id) => ensureStudent(db, id),
+        m.makesStudents === false ? undefined : (id) => ensureStudent(db, id),
       ),
     );
     sub.route('/', m.routes(ctx));

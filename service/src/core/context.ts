@@ -53,4 +53,9 @@ export interface ServerModule {
   routes(ctx: ServiceContext): Hono<AppEnv>;
   /** Paths (below the module's base) that need no bearer token, as prefixes. */
   publicPaths?: string[];
+  /**
+   * False for a server called by tools rather than students (the push command): a token that
+   * reaches it creates no student record, which would count as an enrolled student elsewhere.
+   */
+  makesStudents?: boolean;
 }

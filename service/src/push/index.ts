@@ -133,4 +133,5 @@ export const pushServer: ServerModule = {
     return router;
   },
   publicPaths: ['/register', '/topics/', '/stream/'],
+  makesStudents: false,
 };

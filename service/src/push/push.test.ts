@@ -1,4 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { issueToken } from '../core/auth.js';
+import { getStudent } from '../core/db.js';
 import { client } from '../testClient.js';
 import { classroomFixture } from '../app/testFixture.js';
 import { startTestService, type TestService } from '../testing.js';
@@ -77,6 +79,12 @@ describe('push gateway', () => {
     expect((await events.next()).notification.title).toBe('one');
     expect((await events.next()).notification.title).toBe('two');
     events.close();
+  });
+
+  it('takes a token of the command line without making a student of its sender', async () => {
+    const sender = client(`${svc.url}/push`, await issueToken(svc.service.ctx.settings, 'push-cli'));
+    expect((await sender.post('/send', { topic: 'hsc26', title: 't', body: 'b' })).status).toBe(200);
+    expect(getStudent(svc.service.ctx.db, 'push-cli')).toBeUndefined();
   });
 
   it('reaches the devices a student registered with the app server', async () => {
