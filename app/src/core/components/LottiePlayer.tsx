@@ -1,4 +1,4 @@
-import Lottie, { type LottieRefCurrentProps } from 'lottie-react';
+import { useLottie } from 'lottie-react';
 import { useRef } from 'react';
 
 interface Props {
@@ -9,26 +9,25 @@ interface Props {
   reverse: boolean;
 }
 
+// The hook rather than the default export: the package's browser build has no ES default.
 export default function LottiePlayer({ animationData, width, height, loop, reverse }: Props) {
-  const ref = useRef<LottieRefCurrentProps | null>(null);
-  const direction = useRef<1 | -1>(1);
   const bounce = loop && reverse;
-  return (
-    <Lottie
-      lottieRef={ref}
-      animationData={animationData}
-      loop={loop && !reverse}
-      style={{ width, height }}
-      aria-hidden="true"
-      onComplete={
-        bounce
-          ? () => {
-              direction.current = direction.current === 1 ? -1 : 1;
-              ref.current?.setDirection(direction.current);
-              ref.current?.play();
-            }
-          : undefined
-      }
-    />
+  const direction = useRef<1 | -1>(1);
+  const controls = useRef<{ setDirection(d: 1 | -1): void; play(): void } | null>(null);
+  const lottie = useLottie(
+    {
+      animationData,
+      loop: loop && !reverse,
+      onComplete: bounce
+        ? () => {
+            direction.current = direction.current === 1 ? -1 : 1;
+            controls.current?.setDirection(direction.current);
+            controls.current?.play();
+          }
+        : undefined,
+    },
+    { width, height },
   );
+  controls.current = lottie;
+  return <div aria-hidden="true">{lottie.View}</div>;
 }
