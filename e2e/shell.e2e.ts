@@ -1,3 +1,4 @@
+import { signIn } from './support/session';
 import { expect, test } from './support/test';
 
 test('a fresh start shows the splash, then the login screen', async ({ page }) => {
@@ -86,4 +87,27 @@ test('every picture and animation of the app is served and can be drawn', async 
     expect(animation.w * animation.h * animation.op, path).toBeGreaterThan(0);
     expect(animation.layers.length, path).toBeGreaterThan(0);
   }
+});
+
+test('the main screen greets the student and switches tabs; the search opens above it and returns', async ({ page }) => {
+  await signIn(page, { email: 'nusrat@example.com', password: 'nusrat-pass-1', displayName: 'Nusrat Jahan Mim' });
+  const main = page.locator('[data-route="/mainScreen"]');
+  await expect(main.getByRole('heading', { name: 'Hi, Nusrat' })).toBeVisible();
+
+  const tabs = main.getByRole('tablist', { name: 'Main' });
+  const selected = () => tabs.getByRole('tab', { selected: true });
+  await expect(selected()).toHaveAccessibleName('Home');
+  for (const name of ['Community', 'Community', 'Profile', 'Courses']) {
+    await tabs.getByRole('tab', { name }).click();
+    await expect(selected()).toHaveAccessibleName(name);
+    await expect(selected().getByText(name)).toBeVisible();
+    await expect(tabs.getByRole('tab', { selected: true })).toHaveCount(1);
+  }
+
+  await main.getByRole('button', { name: 'Search courses' }).click();
+  await expect(page.locator('[data-route="/course_search_page"]')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('[data-route="/course_search_page"]')).toHaveCount(0);
+  await expect(main).toBeVisible();
+  await expect(selected()).toHaveAccessibleName('Courses');
 });
