@@ -2,16 +2,16 @@ import { observer } from 'mobx-react-lite';
 import { ThemeController } from '@/controller/ThemeController';
 import { KNetworkImage } from '@/core/components/KNetworkImage';
 import { asText, type JsonMap } from '@/data/json';
+import { Nav } from '@/platform/navigation/Nav';
 import { useFind } from '@/platform/registry/useFind';
 import { OwnTitleAppBar } from '@/shared_components/OwnTitleAppBar';
-import { Nav } from '@/platform/navigation/Nav';
-import { showBackButtonWarningDialog } from '@/utils/examDialogs';
+import { MainUtils } from '@/utils/MainUtils';
 import styles from './AllCourseScreen.module.css';
 import { openShopLink } from './shopLink';
 
 function openCourse(course: JsonMap): void {
   if (openShopLink(course.Permalink)) return;
-  void showBackButtonWarningDialog(() => Nav.back(), 'Shop url not found', {
+  void MainUtils.showBackButtonWarningDialog(() => Nav.back(), 'Shop url not found', {
     isShowYesOnly: true,
     onYesTitle: 'OK',
   });

@@ -1,4 +1,4 @@
-import { makeObservable, observable, runInAction, action } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { ApiRoutes } from '@/config/api_routes';
 import { ConnectionController } from '@/core/connectivity/ConnectionController';
 import { isList, isMap, JsonDecodeError, pick, type JsonMap } from '@/data/json';

@@ -47,8 +47,7 @@ export class SubjectController extends Controller {
     this.isLiveClassLoading = true;
     this.liveClassList = [];
     try {
-      const classes = classesOf(await this.api.postApi(ApiRoutes.liveClassListUrl));
-      this.liveClassList = classes;
+      this.liveClassList = classesOf(await this.api.postApi(ApiRoutes.liveClassListUrl));
     } catch {
       // No message: the section simply stays empty.
     } finally {
@@ -60,8 +59,7 @@ export class SubjectController extends Controller {
     this.isScheduledClassLoading = true;
     this.scheduledClassList = [];
     try {
-      const classes = classesOf(await this.api.postApi(ApiRoutes.scheduledClassListUrl));
-      this.scheduledClassList = classes;
+      this.scheduledClassList = classesOf(await this.api.postApi(ApiRoutes.scheduledClassListUrl));
     } catch {
       // No message: the strip simply stays empty.
     } finally {
@@ -72,11 +70,11 @@ export class SubjectController extends Controller {
   /** Asks the live-class server for this student's room and opens it, or says the class ended. */
   async getLiveClassData(videoId: unknown): Promise<void> {
     Loading.show({ status: 'Please wait...' });
+    // The student's name as the signed-in account carries it.
     const { user } = Get.find(AuthController);
-    const uid = user?.uid ?? '';
     const name = joinName(user?.displayName);
     try {
-      const reply = await this.api.getApi(ApiRoutes.liveClass(String(videoId ?? ''), name, uid));
+      const reply = await this.api.getApi(ApiRoutes.liveClass(asText(videoId), name, user?.uid ?? ''));
       if (pick(reply, 'status') === 200) {
         Loading.dismiss();
         void Nav.toNamed('/live_class', { arguments: { url: asText(pick(reply, 'data', 'obj', 'url')) } });
