@@ -1,22 +1,6 @@
 import type { Page } from '@playwright/test';
-import { createAccount } from './support/emulator';
+import { signIn } from './support/session';
 import { expect, test } from './support/test';
-
-const student = { email: 'rahim@example.com', password: 'rahim-pass-2026', displayName: 'Rahim Uddin' };
-
-/** Signs an existing student in with the e-mail form and waits for the main screen. */
-async function signIn(page: Page): Promise<void> {
-  await createAccount(student);
-  await page.clock.install();
-  await page.goto('/');
-  await page.clock.runFor(4_100); // the splash
-  await page.getByRole('button', { name: 'Login with Email' }).click();
-  await page.getByRole('textbox', { name: 'Email' }).fill(student.email);
-  await page.getByRole('button', { name: 'Submit' }).click();
-  await page.getByLabel('Password', { exact: true }).fill(student.password);
-  await page.getByRole('button', { name: 'Submit' }).click();
-  await expect(page.locator('[data-route="/mainScreen"]')).toBeVisible({ timeout: 20_000 });
-}
 
 const top = (page: Page) => page.locator('section[data-route]:not([hidden])').last();
 
