@@ -34,7 +34,7 @@ function describe(error: z.ZodError): string {
 }
 
 /** Checks a value against a schema, refusing with 400 and the first problem found. */
-export function parseWith<T>(schema: z.ZodType<T>, value: unknown): T {
+function parseWith<T>(schema: z.ZodType<T>, value: unknown): T {
   const parsed = schema.safeParse(value);
   if (!parsed.success) throw badRequest(describe(parsed.error));
   return parsed.data;
