@@ -12,9 +12,10 @@ async function openApp(page: Page): Promise<void> {
   await page.clock.runFor(4_000);
 }
 
-async function expectMainScreen(page: Page): Promise<void> {
+async function expectMainScreen(page: Page, firstName: string): Promise<void> {
   const main = route(page, '/mainScreen');
   await expect(main).toBeVisible();
+  await expect(main.getByRole('heading', { name: new RegExp(`^Hi, ${firstName}`) })).toBeVisible();
   for (const name of tabs) await expect(main.getByRole('tab', { name })).toBeVisible();
   await expect(main.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
 }
@@ -43,13 +44,15 @@ test('a new student creates an account with e-mail, and stays signed in after a 
   await form.getByLabel('Confirm Password').fill('good-pass-1');
   await form.getByRole('button', { name: 'Submit' }).click();
 
-  await expectMainScreen(page);
+  await expectMainScreen(page, 'Nadia');
   await expect(route(page, '/login_page')).toHaveCount(0);
+  // The server token was obtained and stored (the preference store lives in localStorage here).
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.userToken'))).toMatch(/\S{20,}/);
   expect(await listAccounts()).toEqual([expect.objectContaining({ email: 'nadia@example.com', displayName: 'Nadia Rahman' })]);
 
   await page.reload();
   await openApp(page);
-  await expectMainScreen(page);
+  await expectMainScreen(page, 'Nadia');
   await expect(route(page, '/login_page')).toHaveCount(0);
 });
 
@@ -72,7 +75,7 @@ test('a student signs in to an existing account with the password only', async (
 
   await form.getByLabel('Password', { exact: true }).fill('secret-pass');
   await form.getByRole('button', { name: 'Submit' }).click();
-  await expectMainScreen(page);
+  await expectMainScreen(page, 'Karim');
 });
 
 test('a student signs in with Google through the account chooser', async ({ page, context }) => {
@@ -85,6 +88,6 @@ test('a student signs in with Google through the account chooser', async ({ page
   const popup = await popupOpened;
   await chooseNewGoogleAccount(popup, { email: 'rahim@example.com', displayName: 'Rahim Uddin' });
 
-  await expectMainScreen(page);
+  await expectMainScreen(page, 'Rahim');
   expect(await listAccounts()).toEqual([expect.objectContaining({ email: 'rahim@example.com', displayName: 'Rahim Uddin' })]);
 });
