@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { z } from 'zod';
 import type { JsonObject, ServiceContext } from '../core/context.js';
-import { fixtureTimeSchema, resolveFixtureTime } from '../core/time.js';
+import { type FixtureTime, fixtureTimeSchema, resolveFixtureTime } from '../core/time.js';
 
 const text = z.string();
 const option = z.string().nullable().optional();
@@ -190,23 +190,33 @@ export function loadExamSection(ctx: ServiceContext, section: unknown): void {
     if (!e) throw new Error(`exam fixture: attempt of unknown exam ${a.examId}`);
     const examStart = at(e.startTime);
     const examType = e.type ?? (e.kind === 'practice' ? e.examFormat : 'Live');
-    const times = (startedAt: string | undefined, minutes: number) => {
-      const open = startedAt ?? examStart ?? new Date(now.getTime() - minutes * 60_000).toISOString();
-      return { open, close: new Date(Date.parse(open) + minutes * 60_000).toISOString() };
-    };
-    if (a.mcq) {
-      const { open, close } = times(at(a.mcq.startedAt), a.mcq.minutesUsed ?? e.McqTime / 60);
+    // The start log of one part, by default opened at the exam's start for its whole time.
+    const logPart = (
+      part: 'MCQ' | 'Written',
+      sitting: { startedAt?: FixtureTime; minutesUsed?: number; final: boolean; chooseSubjectIds?: string[] },
+      partSeconds: number,
+    ) => {
+      const minutes = sitting.minutesUsed ?? partSeconds / 60;
+      const open =
+        at(sitting.startedAt) ?? examStart ?? new Date(now.getTime() - minutes * 60_000).toISOString();
+      const close = new Date(Date.parse(open) + minutes * 60_000).toISOString();
+      const subjects = sitting.chooseSubjectIds ? JSON.stringify(sitting.chooseSubjectIds) : null;
+      const final = sitting.final;
       insertLog.run(
         randomUUID(),
         e.id,
         a.studentId,
         examType,
-        'MCQ',
-        a.mcq.chooseSubjectIds ? JSON.stringify(a.mcq.chooseSubjectIds) : null,
-        a.mcq.final ? 1 : 0,
+        part,
+        subjects,
+        final ? 1 : 0,
         open,
-        a.mcq.final ? close : open,
+        final ? close : open,
       );
+      return open;
+    };
+    if (a.mcq) {
+      const open = logPart('MCQ', a.mcq, e.McqTime);
       [...a.mcq.answers].forEach((letter, i) => {
         const q = e.questions[i];
         if (!q || letter === '-') return;
@@ -230,18 +240,7 @@ export function loadExamSection(ctx: ServiceContext, section: unknown): void {
       });
     }
     if (a.written) {
-      const { open, close } = times(at(a.written.startedAt), a.written.minutesUsed ?? e.WrittenTime / 60);
-      insertLog.run(
-        randomUUID(),
-        e.id,
-        a.studentId,
-        examType,
-        'Written',
-        null,
-        a.written.final ? 1 : 0,
-        open,
-        a.written.final ? close : open,
-      );
+      const open = logPart('Written', a.written, e.WrittenTime);
       for (const w of a.written.answers) {
         const i = e.writtenQuestions.findIndex((q) => q.id === w.questionId);
         const q = e.writtenQuestions[i];
