@@ -1,0 +1,133 @@
+import type { Browser, Page } from '@playwright/test';
+import { openPage, phoneContext, type StorageState } from '../browser';
+import type { TransferSizes } from '../bytes';
+import { benchExamId, benchExamTitle, benchLeaderboardExamTitle, benchQuestionCount } from '../fixture';
+import {
+  firstContentfulPaint,
+  interactionEntries,
+  lastClick,
+  resourceEntries,
+  splashShownAt,
+  whenDrawn,
+} from '../instruments';
+import { leaveMcq, openCourse, openExamList, openInstructions, tapStartMcq, topScreen } from '../road';
+import type { BenchEnv } from '../setup';
+
+/** The splash's fixed delay before it hands over to the next screen. */
+export const splashDelayMs = 4000;
+/** The question cards whose options are tapped in each run. */
+const tappedQuestions = [1, 2, 3];
+const mcqCards = { count: benchQuestionCount, formulasPerCard: 3 };
+
+export interface RoadSample {
+  bytesBeforeSplashPaint: number;
+  bytesOfRoad: number;
+  splashFirstPaintMs: number;
+  homeAfterSplashMs: number;
+  mcqReadyMs: number;
+  baselineReadyMs: number;
+  tapToMarkMs: number[];
+  leaderboardReadyMs: number;
+}
+
+/**
+ * One cold start of the signed-in app and the road of a live MCQ exam, with the figures taken
+ * on the way: start-up, the home tab, the answering screen, taps on options, the leaderboard;
+ * then the plain baseline page drawing the same questions, in the same browser context.
+ */
+export async function roadRun(browser: Browser, env: BenchEnv, storage: StorageState, sizes: TransferSizes): Promise<RoadSample> {
+  await env.resetService();
+  const context = await phoneContext(browser, env.appUrl, storage);
+  try {
+    const { page } = await openPage(context);
+
+    await page.goto('/');
+    const homeDrawnAt = await whenDrawn(page, 'home');
+    const fcp = await firstContentfulPaint(page);
+    const splashAt = await splashShownAt(page);
+    if (fcp === null || splashAt === null) throw new Error('the splash paint was not seen');
+    const bytesBeforeSplashPaint = await sizes.total(await resourceEntries(page), fcp);
+
+    await openCourse(page);
+    await openExamList(page);
+    await openInstructions(page, benchExamTitle);
+    const mcqDrawn = whenDrawn(page, 'mcq', mcqCards);
+    await tapStartMcq(page);
+    const mcqReadyMs = (await mcqDrawn) - (await lastClick(page, 'Start MCQ Exam'));
+    const bytesOfRoad = await sizes.total(await resourceEntries(page));
+
+    const tapToMarkMs: number[] = [];
+    for (const question of tappedQuestions) tapToMarkMs.push(await tapOption(page, question, 'b'));
+
+    await leaveMcq(page);
+    const leaderboardReadyMs = await openLeaderboard(page);
+    await page.close();
+
+    const baselineReadyMs = await baselineRun(env, await openPage(context).then((p) => p.page));
+
+    return {
+      bytesBeforeSplashPaint,
+      bytesOfRoad,
+      splashFirstPaintMs: fcp,
+      // The splash's timer starts once it is on screen, so this may count a little too much.
+      homeAfterSplashMs: homeDrawnAt - (splashAt + splashDelayMs),
+      mcqReadyMs,
+      baselineReadyMs,
+      tapToMarkMs,
+      leaderboardReadyMs,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Taps an option and answers the interaction's latency as the Event Timing API reports it:
+ * from the touch to the next frame after its handlers, i.e. the frame that draws the mark.
+ * Interactions faster than the API's 16 ms floor are not reported; they count as 16 ms.
+ */
+async function tapOption(page: Page, questionNumber: number, letter: string): Promise<number> {
+  const option = topScreen(page).locator(
+    `[data-testid="mcq-question-card"][data-question-number="${questionNumber}"] [data-option="${letter}"]`,
+  );
+  await option.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(500); // let cards drawn by the scroll settle
+  const before = new Set((await interactionEntries(page)).map((e) => e.interactionId));
+  await option.tap();
+  await option.and(page.locator('[data-mark="dot"]')).waitFor({ timeout: 10_000 });
+  const end = Date.now() + 2000;
+  for (;;) {
+    const fresh = (await interactionEntries(page)).filter((e) => !before.has(e.interactionId));
+    if (fresh.length > 0) return Math.max(...fresh.map((e) => e.duration));
+    if (Date.now() > end) return 16;
+    await page.waitForTimeout(100);
+  }
+}
+
+/**
+ * Exam history tab → filter "Live" (today) → the leaderboard exam's row → "Leaderboard", until
+ * its 100 rows are drawn.
+ */
+async function openLeaderboard(page: Page): Promise<number> {
+  await topScreen(page).getByRole('tab', { name: 'Exam History' }).click();
+  await topScreen(page).getByRole('button', { name: 'Filter' }).click();
+  const sheet = page.getByTestId('filter-sheet');
+  await sheet.locator('label', { hasText: 'Live' }).click();
+  await sheet.getByRole('button', { name: 'Apply' }).click();
+  const row = topScreen(page).getByTestId('history-row').filter({ hasText: benchLeaderboardExamTitle });
+  const button = row.getByRole('button', { name: 'Leaderboard' });
+  await button.waitFor({ timeout: 60_000 });
+  const drawn = whenDrawn(page, 'leaderboard', { count: 100 });
+  await button.click();
+  return (await drawn) - (await lastClick(page, 'Leaderboard'));
+}
+
+/** The plain page: loads, then "Start" fetches, sanitises, typesets and draws the same 100 questions. */
+async function baselineRun(env: BenchEnv, page: Page): Promise<number> {
+  const questions = `${env.serviceUrl}/exam/api/v1/exam/${benchExamId}/MCQ`;
+  const query = new URLSearchParams({ questions, token: await env.token() });
+  await page.goto(`/baseline/index.html?${query}`);
+  const drawn = whenDrawn(page, 'baseline', mcqCards);
+  await page.getByRole('button', { name: 'Start' }).click();
+  return (await drawn) - (await lastClick(page, 'Start'));
+}

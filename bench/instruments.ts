@@ -1,0 +1,49 @@
+import type { Page } from '@playwright/test';
+
+/** Typed access to the in-page instruments of probes.js (window.__bench). */
+
+export type DrawnCheck = 'home' | 'mcq' | 'baseline' | 'leaderboard';
+
+export interface CardsOptions {
+  count: number;
+  formulasPerCard?: number;
+}
+
+export interface EventEntry {
+  name: string;
+  interactionId: number;
+  startTime: number;
+  duration: number;
+}
+
+export interface CountdownChange {
+  text: string;
+  /** Wall-clock time of the change, epoch ms. */
+  at: number;
+}
+
+export interface ResourceEntry {
+  url: string;
+  /** When its last byte arrived, page time in ms. */
+  end: number;
+}
+
+const call = <T>(page: Page, expression: string): Promise<T> => page.evaluate(expression) as Promise<T>;
+
+/** Page time (ms) of the first frame that shows the screen drawn, after that frame was produced. */
+export const whenDrawn = (page: Page, check: DrawnCheck, opts: CardsOptions | Record<string, never> = {}): Promise<number> =>
+  call(page, `window.__bench.whenDrawn(${JSON.stringify(check)}, ${JSON.stringify(opts)})`);
+
+/** Page time (ms) of the last click on a button (or label) with exactly this text. */
+export async function lastClick(page: Page, label: string): Promise<number> {
+  const time = await call<number | null>(page, `window.__bench.lastClick(${JSON.stringify(label)})`);
+  if (time === null) throw new Error(`no click on "${label}" was seen`);
+  return time;
+}
+
+export const firstContentfulPaint = (page: Page): Promise<number | null> => call(page, 'window.__bench.fcp()');
+export const splashShownAt = (page: Page): Promise<number | null> => call(page, 'window.__bench.state.splashShownAt');
+export const resourceEntries = (page: Page): Promise<ResourceEntry[]> => call(page, 'window.__bench.resources()');
+export const interactionEntries = (page: Page): Promise<EventEntry[]> => call(page, 'window.__bench.state.events');
+export const countdownChanges = (page: Page): Promise<CountdownChange[]> => call(page, 'window.__bench.state.countdown');
+export const pageNow = (page: Page): Promise<number> => call(page, 'performance.now()');

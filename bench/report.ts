@@ -1,0 +1,66 @@
+import { writeFileSync } from 'node:fs';
+import { cpus } from 'node:os';
+
+export interface FigureSpec {
+  id: string;
+  label: string;
+  unit: string;
+  /** The budget: the median may be at most this; none for figures shown for context. */
+  max?: number;
+  digits: number;
+}
+
+export interface FigureResult extends FigureSpec {
+  samples: number[];
+  median: number;
+  met: boolean | null;
+}
+
+export function median(values: readonly number[]): number {
+  if (values.length === 0) return Number.NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+export function summarise(spec: FigureSpec, samples: readonly number[]): FigureResult {
+  const m = median(samples);
+  return {
+    ...spec,
+    samples: samples.map((s) => round(s, spec.digits + 1)),
+    median: round(m, spec.digits),
+    met: spec.max === undefined ? null : Number.isFinite(m) && m <= spec.max,
+  };
+}
+
+const round = (value: number, digits: number) => Math.round(value * 10 ** digits) / 10 ** digits;
+
+function pad(text: string, width: number, right = false): string {
+  return right ? text.padStart(width) : text.padEnd(width);
+}
+
+export function printTable(figures: readonly FigureResult[]): void {
+  const rows = figures.map((f) => [
+    f.label,
+    `${f.median.toFixed(f.digits)} ${f.unit}`,
+    f.max === undefined ? '—' : `≤ ${f.max} ${f.unit}`,
+    f.met === null ? '' : f.met ? 'met' : 'NOT MET',
+  ]);
+  const header = ['Figure', 'Median', 'Budget', ''];
+  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i]!.length)));
+  const line = (cells: string[]) => cells.map((c, i) => pad(c, widths[i]!, i === 1 || i === 2)).join('  ');
+  console.log(line(header));
+  console.log(widths.map((w) => '─'.repeat(w)).join('  '));
+  for (const row of rows) console.log(line(row));
+}
+
+export function writeResults(path: string, figures: readonly FigureResult[], details: Record<string, unknown>): void {
+  const results = {
+    date: new Date().toISOString(),
+    machine: { cpu: cpus()[0]?.model ?? 'unknown', cores: cpus().length, node: process.version },
+    ...details,
+    allMet: figures.every((f) => f.met !== false),
+    figures,
+  };
+  writeFileSync(path, `${JSON.stringify(results, null, 2)}\n`);
+}
