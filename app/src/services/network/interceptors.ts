@@ -11,7 +11,9 @@ export class RequestInterceptor {
 
   onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
     config.headers.set('Authorization', `Bearer ${this.auth.token}`);
-    if (config.data instanceof FormData) config.headers.setContentType(false);
+    // No type of our own for a form: the adapter writes multipart with its boundary (a type
+    // forced to "none" would also stop Node's adapter from writing it).
+    if (config.data instanceof FormData) config.headers.delete('Content-Type');
     else config.headers.setContentType('application/json');
     return config;
   };
