@@ -308,7 +308,7 @@ describe('device token and topics', () => {
     expect(store.getStringList('subscribed_topics')).toBeNull();
   });
 
-  it('signs out of Firebase and clears the store', async () => {
+  it('signs out of Firebase, forgets the student and clears the store', async () => {
     await emulator.createAccount('old@example.com', 'secret-pass');
     await m.getAuthAdapter().signInWithEmailAndPassword('old@example.com', 'secret-pass');
     await store.setString('userToken', 'stored-token');
@@ -317,6 +317,7 @@ describe('device token and topics', () => {
     await controller.signOut();
 
     expect(m.firebaseAuth().currentUser).toBeNull();
+    expect([controller.user, controller.token]).toEqual([null, null]);
     expect(store.values.size).toBe(0);
     await vi.waitFor(() => expect(device.unsubscribed).toEqual(['course-a']));
   });

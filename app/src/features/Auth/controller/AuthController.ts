@@ -253,6 +253,12 @@ export class AuthController extends Controller {
     await this.firebaseAuth.signOutGoogle();
     void this.unsubscribeFromAllTopics();
     await this.firebaseAuth.signOut();
+    // Forget the student at once: a later sign-in whose token exchange fails must not go on
+    // with this student's token, and a device-token refresh must not be registered for them.
+    runInAction(() => {
+      this.user = null;
+      this.token = null;
+    });
     await this.sharedPreferences.clear();
   }
 
