@@ -95,6 +95,22 @@ async function waitFor(url) {
   }
 }
 
-if ((await waitFor(appUrl)) && (await waitFor(serviceUrl))) {
-  console.log(`\nTavrin Classroom is running: ${appUrl}\n(local service ${serviceUrl}, Auth emulator http://127.0.0.1:9399; Ctrl-C stops all)\n`);
+const emulatorUrl = 'http://127.0.0.1:9399';
+const demoStudent = { localId: 'demo-student', email: 'demo.student@example.com', password: 'demo-pass-1', displayName: 'Tahmid Hasan' };
+
+/** The demo fixture's student, with an exam history and bookmarks, as an emulator account. */
+async function seedDemoStudent() {
+  const reply = await fetch(`${emulatorUrl}/identitytoolkit.googleapis.com/v1/projects/demo-classroom/accounts`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: 'Bearer owner' },
+    body: JSON.stringify(demoStudent),
+  });
+  // An account kept from an earlier run answers "DUPLICATE_LOCAL_ID"; it is the same account.
+  return reply.ok || (await reply.text()).includes('DUPLICATE');
+}
+
+if ((await waitFor(appUrl)) && (await waitFor(serviceUrl)) && (await waitFor(emulatorUrl))) {
+  const seeded = await seedDemoStudent().catch(() => false);
+  console.log(`\nTavrin Classroom is running: ${appUrl}\n(local service ${serviceUrl}, Auth emulator ${emulatorUrl}; Ctrl-C stops all)`);
+  if (seeded) console.log(`Demo student with history: ${demoStudent.email} / ${demoStudent.password} ("Login with Email")\n`);
 }
