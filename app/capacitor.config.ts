@@ -5,10 +5,11 @@ const config: CapacitorConfig = {
   appName: 'Tavrin Classroom',
   webDir: 'dist',
   plugins: {
-    // Google and e-mail sign-in run natively; the web layer gets the signed-in user too.
+    // The plugin only picks the Google account; the session itself lives in the Firebase JS
+    // SDK (signed in with the account's credential), as it does for e-mail sign-in.
     FirebaseAuthentication: {
-      skipNativeAuth: false,
-      providers: ['google.com', 'password'],
+      skipNativeAuth: true,
+      providers: ['google.com'],
     },
   },
 };
