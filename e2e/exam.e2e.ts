@@ -38,7 +38,7 @@ async function signIn(page: Page): Promise<void> {
 
 /** From the main screen: the course, its subject screen, then its exam list. */
 async function openExamList(page: Page, course: string): Promise<Locator> {
-  await page.getByRole('button', { name: 'Courses' }).click();
+  await page.getByRole('tab', { name: 'Courses', exact: true }).click();
   await top(page).getByRole('button', { name: course }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/subject-page');
   await top(page).getByRole('button', { name: 'Exam', exact: true }).click();
