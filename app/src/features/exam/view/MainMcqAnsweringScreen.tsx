@@ -39,7 +39,7 @@ const AnsweringItem = observer(function AnsweringItem(props: {
   );
 });
 
-const QuestionList = observer(function QuestionList({ controller }: { controller: ExamController }) {
+const QuestionList = observer(function QuestionList({ controller }: { controller: AnsweringController }) {
   const onAnswer = useCallback(
     (index: number, letter: string) => controller.answerQuestion(index, letter),
     [controller],
@@ -56,7 +56,7 @@ const QuestionList = observer(function QuestionList({ controller }: { controller
   );
 });
 
-const Progress = observer(function Progress({ controller }: { controller: ExamController }) {
+const Progress = observer(function Progress({ controller }: { controller: AnsweringController }) {
   const { answeredCount, totalQuestions } = controller;
   const share = totalQuestions > 0 ? Math.min(1, answeredCount / totalQuestions) : 0;
   return (
@@ -78,9 +78,26 @@ const Progress = observer(function Progress({ controller }: { controller: ExamCo
   );
 });
 
+export type AnsweringController = Pick<
+  ExamController,
+  | 'isLoading'
+  | 'mcqExamData'
+  | 'mcqQuestions'
+  | 'answeredCount'
+  | 'totalQuestions'
+  | 'countdownTotalSeconds'
+  | 'startMcqCountdown'
+  | 'stopMcqCountdown'
+  | 'answerQuestion'
+  | 'submitExamStartLog'
+>;
+
 /** Where the MCQ part is answered under its countdown; leaving goes through the exit dialog. */
-export const MainMcqAnsweringScreen = observer(function MainMcqAnsweringScreen() {
-  const controller = useFind(ExamController);
+export const McqAnswering = observer(function McqAnswering({
+  controller,
+}: {
+  controller: AnsweringController;
+}) {
   // The countdown runs against the clock from the moment the screen opens.
   const [deadline] = useState(() => controller.startMcqCountdown());
   useEffect(() => () => controller.stopMcqCountdown(), [controller]);
@@ -94,12 +111,6 @@ export const MainMcqAnsweringScreen = observer(function MainMcqAnsweringScreen()
     } finally {
       submitting.current = false;
     }
-  }, [controller]);
-
-  const timeUp = useCallback(() => {
-    if (submitting.current) return;
-    submitting.current = true;
-    controller.countdownFinished();
   }, [controller]);
 
   const openExitWarning = useCallback(() => {
@@ -140,7 +151,7 @@ export const MainMcqAnsweringScreen = observer(function MainMcqAnsweringScreen()
             <CircularCountdown
               deadline={deadline}
               totalSeconds={controller.countdownTotalSeconds}
-              onComplete={timeUp}
+              onComplete={submit}
             />
           </>
         )}
@@ -157,6 +168,10 @@ export const MainMcqAnsweringScreen = observer(function MainMcqAnsweringScreen()
       )}
     </div>
   );
+});
+
+export const MainMcqAnsweringScreen = observer(function MainMcqAnsweringScreen() {
+  return <McqAnswering controller={useFind(ExamController)} />;
 });
 
 export default MainMcqAnsweringScreen;
