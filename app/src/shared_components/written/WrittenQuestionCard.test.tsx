@@ -25,7 +25,7 @@ function draw(isPracticeExam: boolean, files: WrittenAnswerEntry['files']) {
       addWrittenPage: vi.fn(),
       removeWrittenPage: vi.fn(),
       swapWrittenPages: vi.fn(),
-      uploadWrittenAnswer: vi.fn(async () => undefined),
+      uploadWrittenAnswer: vi.fn(async (_questionId: string): Promise<void> => undefined),
     },
     { addWrittenPage: false, removeWrittenPage: false, swapWrittenPages: false, uploadWrittenAnswer: false },
   );
