@@ -1,6 +1,8 @@
+import { ThemeController } from '@/controller/ThemeController';
 import { asText, type JsonMap } from '@/data/json';
 import { McqOption } from '@/features/exam/model/McqOption';
 import { Nav } from '@/platform/navigation/Nav';
+import { Get } from '@/platform/registry/Get';
 import { McqQuestionCard } from '@/shared_components/question_card/McqQuestionCard';
 import styles from './stdAnswerView.module.css';
 
@@ -17,9 +19,13 @@ export function stdAnswerView(
   selectedId: string,
 ): Promise<void> {
   const cardOptions = McqOption.fromQuestion(options);
+  const dark = Get.isRegistered(ThemeController) && Get.find(ThemeController).isDark;
   return Nav.dialog<void>(
     () => (
-      <div className={styles.dialog} data-testid="answer-view-dialog">
+      <div
+        className={dark ? `${styles.dialog} ${styles.dark}` : styles.dialog}
+        data-testid="answer-view-dialog"
+      >
         <McqQuestionCard
           selectedId={selectedId}
           enabled={false}
@@ -30,6 +36,7 @@ export function stdAnswerView(
           correctValue={correctValue}
           solutionText={asText(question.answer)}
           margin={0}
+          dark={dark}
         />
       </div>
     ),
