@@ -42,7 +42,7 @@ export interface McqQuestionCardProps {
   correctValue?: string;
   /** Drawn at the right of the header (the bookmark buttons of the result screens). */
   trailing?: ReactNode;
-  /** Solution text light, for the dark look. */
+  /** The dark look: light text on a dark card. */
   dark?: boolean;
 }
 
@@ -119,7 +119,7 @@ export const McqQuestionCard = memo(function McqQuestionCard(props: McqQuestionC
   const status = statusBadge(look);
   return (
     <article
-      className={styles.card}
+      className={dark ? `${styles.card} ${styles.cardDark}` : styles.card}
       style={{ margin: margin ?? '0 0 10px 0' }}
       data-testid="mcq-question-card"
       data-question-number={questionNumber}
