@@ -21,7 +21,7 @@ import { ExamListToggleWidget } from './ExamListToggleWidget';
 import { ExamSearchTextField } from './ExamSearchTextField';
 import { FilterWidget } from './FilterWidget';
 import { LiveExamListItem } from './LiveExamListItem';
-import { NumberPager } from './NumberPager';
+import { NumberPager } from '@/shared_components/NumberPager';
 import { PracticeExamListItem } from './PracticeExamListItem';
 
 const NoExams = () => <div className={styles.empty}>No exams available</div>;

@@ -4,7 +4,7 @@ import { LiveExamModel } from '@/features/exam/model/LiveExamModel';
 import { PracticeExamModel } from '@/features/exam/model/PracticeExamModel';
 import { ExamHistoryWidgets } from './ExamHistoryWidgets';
 import { LiveExamListItem } from './LiveExamListItem';
-import { pagerItems } from './NumberPager';
+import { pagerItems } from '@/shared_components/NumberPager';
 import { PracticeExamListItem } from './PracticeExamListItem';
 
 const noop = () => undefined;

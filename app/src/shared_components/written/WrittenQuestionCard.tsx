@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { HtmlContent } from '@/core/html';
 import { asText, type JsonMap } from '@/data/json';
 import type { ExamController } from '@/features/exam/controller/ExamController';
-import { Spinner } from '@/features/exam/view/widgets/Spinner';
+import { Spinner } from '../Spinner';
 import { UploadAnswers, type UploadAnswersController } from './UploadAnswers';
 import styles from './WrittenQuestionCard.module.css';
 

@@ -6,8 +6,9 @@ import { useRouteArguments } from '@/platform/navigation/Nav';
 import { Get } from '@/platform/registry/Get';
 import { useFind } from '@/platform/registry/useFind';
 import { CustomTabBar } from '@/shared_components/CustomTabBar';
-import { NumberPaginator } from '@/shared_components/NumberPaginator';
+import { NumberPager } from '@/shared_components/NumberPager';
 import { OwnTitleAppBar } from '@/shared_components/OwnTitleAppBar';
+import { Spinner } from '@/shared_components/Spinner';
 import { displayName, isPodiumRank, LeaderBoardController } from '../controller/LeaderBoardController';
 import styles from './LeaderBoardView.module.css';
 import { formattedMarks, Podium } from './Podium';
@@ -18,7 +19,7 @@ const Ranking = observer(function Ranking({ controller }: { controller: LeaderBo
   if (controller.isLoading === true) {
     return (
       <div className={styles.center}>
-        <span className={styles.spinner} role="progressbar" aria-label="Loading" />
+        <Spinner size={36} />
       </div>
     );
   }
@@ -65,10 +66,10 @@ const Ranking = observer(function Ranking({ controller }: { controller: LeaderBo
           )}
         </ol>
         {showPager && (
-          <NumberPaginator
-            pageCount={searchPaged ? controller.searchTotalPages : controller.totalPages}
-            current={searchPaged ? controller.searchPageIndex : controller.pageIndex}
-            onSelect={choosePage}
+          <NumberPager
+            total={searchPaged ? controller.searchTotalPages : controller.totalPages}
+            current={(searchPaged ? controller.searchPageIndex : controller.pageIndex) + 1}
+            onPage={(page) => choosePage(page - 1)}
           />
         )}
       </section>

@@ -11,7 +11,7 @@ import { showExitWarningDialog } from '@/utils/examDialogs';
 import styles from './MainMcqAnsweringScreen.module.css';
 import { CircularCountdown } from './widgets/CircularCountdown';
 import { LazyMount } from './widgets/LazyMount';
-import { Spinner } from './widgets/Spinner';
+import { Spinner } from '@/shared_components/Spinner';
 
 const EAGER_CARDS = 6;
 const cardMargin = '20px 0 0 0';

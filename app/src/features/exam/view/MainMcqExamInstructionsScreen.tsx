@@ -13,7 +13,7 @@ import styles from './instructions.module.css';
 import { BackArrow } from './widgets/BackArrow';
 import { ExamFigures } from './widgets/ExamFigures';
 import { InstructionBottomBar } from './widgets/InstructionBottomBar';
-import { Spinner } from './widgets/Spinner';
+import { Spinner } from '@/shared_components/Spinner';
 
 /** What the live instruction screen reads and drives of the exam controller. */
 export type LiveInstructionsController = Pick<

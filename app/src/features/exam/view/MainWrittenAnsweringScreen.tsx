@@ -12,7 +12,7 @@ import { showBackButtonWarningDialog } from '@/utils/examDialogs';
 import styles from './MainWrittenAnsweringScreen.module.css';
 import { BackArrow } from './widgets/BackArrow';
 import { looseNumber } from './widgets/ExamFigures';
-import { Spinner } from './widgets/Spinner';
+import { Spinner } from '@/shared_components/Spinner';
 
 const exitMessage = 'Do you want to exit exam_new';
 

@@ -9,7 +9,7 @@ import styles from './instructions.module.css';
 import { BackArrow } from './widgets/BackArrow';
 import { ExamFigures } from './widgets/ExamFigures';
 import { InstructionBottomBar } from './widgets/InstructionBottomBar';
-import { Spinner } from './widgets/Spinner';
+import { Spinner } from '@/shared_components/Spinner';
 
 export type PracticeInstructionsController = Pick<
   ExamController,

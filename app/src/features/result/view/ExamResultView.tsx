@@ -8,6 +8,7 @@ import { useFind } from '@/platform/registry/useFind';
 import { CustomTabBar } from '@/shared_components/CustomTabBar';
 import { Icon } from '@/shared_components/Icon';
 import { OwnTitleAppBar } from '@/shared_components/OwnTitleAppBar';
+import { Spinner } from '@/shared_components/Spinner';
 import { McqQuestionCard } from '@/shared_components/question_card/McqQuestionCard';
 import { QuickViewGrid } from '@/shared_components/review/QuickViewGrid';
 import { ReviewTabs } from '@/shared_components/review/ReviewTabs';
@@ -200,7 +201,7 @@ const ExamResultView = observer(function ExamResultView() {
   } else if (controller.isLoading !== false) {
     body = (
       <div className={styles.center}>
-        <span className={styles.spinner} role="progressbar" aria-label="Loading" />
+        <Spinner size={36} />
       </div>
     );
   } else if (controller.questionList.length === 0) {

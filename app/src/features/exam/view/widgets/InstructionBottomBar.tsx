@@ -1,5 +1,5 @@
 import styles from '../instructions.module.css';
-import { Spinner } from './Spinner';
+import { Spinner } from '@/shared_components/Spinner';
 
 export interface InstructionBottomBarProps {
   termsAccepted: boolean;

@@ -1,6 +1,6 @@
 import { mdiChevronLeft, mdiChevronRight } from '@mdi/js';
 import { Icon } from '@/shared_components/Icon';
-import styles from './examList.module.css';
+import styles from './NumberPager.module.css';
 
 /** Page numbers to show: the first, the last and the neighbours of the current, with gaps. */
 export function pagerItems(current: number, total: number): (number | 'gap')[] {
