@@ -36,7 +36,7 @@ export function ExamListCard({ facts, onStart }: { facts: ExamCardFacts; onStart
       <div className={styles.heading}>{facts.heading}</div>
       <div className={styles.facts}>
         <Fact icon="assets/icons/question_number.svg" value={`${questions} টি`} label="প্রশ্নের সংখ্যা" />
-        <Fact icon="assets/icons/time_icon.svg" value={`${minutes} মিনিট`} label="মোট সময়" />
+        <Fact icon="assets/icons/time_icon.svg" value={`${minutes} মিনিট`} label="মোট সময়" />
         <Fact
           icon="assets/icons/total_mark.svg"
           value={`${facts.mcqTotalMark ?? '0'} টি`}

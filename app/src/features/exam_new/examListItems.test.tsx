@@ -20,6 +20,11 @@ describe('exam list cards', () => {
     expect(screen.getByText(minutes)).toBeInTheDocument();
   });
 
+  it('labels the time with য় as the one code point U+09DF', () => {
+    render(<LiveExamListItem exam={LiveExamModel.fromJson({ McqTime: 600 })} onStart={noop} />);
+    expect(screen.getByText('\u09AE\u09CB\u099F \u09B8\u09AE\u09DF')).toBeInTheDocument();
+  });
+
   it('counts absent question numbers as 0 and shows 00% without a pass mark', () => {
     render(<LiveExamListItem exam={LiveExamModel.fromJson({ MCQTotalMark: '20' })} onStart={noop} />);
     expect(screen.getByText('0 টি')).toBeInTheDocument();

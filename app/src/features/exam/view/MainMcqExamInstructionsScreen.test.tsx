@@ -107,6 +107,14 @@ describe('live instruction screen', () => {
     ).toEqual(['পদার্থবিজ্ঞান', 'উচ্চতর গণিত', 'আইসিটি', 'উচ্চতর গণিত ও জীববিজ্ঞান']);
   });
 
+  it('writes য় of the subject instructions as the one code point U+09DF', () => {
+    draw();
+    const block = screen.getByText(/নির্বাচনের নির্দেশাবলি/).closest('section');
+    const text = block?.textContent ?? '';
+    expect(text).toContain('\u09DF');
+    expect(text).not.toContain('\u09AF\u09BC');
+  });
+
   it('shows no subjects for a daily exam and sends no ids', () => {
     const { controller } = draw({ examFormat: 'Daily' });
     expect(screen.queryByTestId('subject-section')).toBeNull();
