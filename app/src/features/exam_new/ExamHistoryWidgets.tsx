@@ -5,11 +5,21 @@ import { Nav } from '@/platform/navigation/Nav';
 import { Icon } from '@/shared_components/Icon';
 import styles from './examList.module.css';
 
-/** "MMM d, yyyy" of a server timestamp; "" when there is none or it is not a date. */
+/** A time with a zone ("Z", "+06:00"); its day is the UTC day. */
+const zonedTime = /T.*(?:Z|[+-]\d{2}(?::?\d{2})?)$/i;
+
+/**
+ * "MMM d, yyyy" of a server timestamp, "" when there is none or it is not a date. A zoned
+ * time shows its UTC day and a time without zone its written day, whatever the phone's zone.
+ */
 export function historyDate(value: unknown): string {
   if (typeof value !== 'string' || value === '') return '';
   const date = parseISO(value);
-  return isValid(date) ? format(date, 'MMM d, yyyy') : '';
+  if (!isValid(date)) return '';
+  const day = zonedTime.test(value.trim())
+    ? new Date(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate())
+    : date;
+  return format(day, 'MMM d, yyyy');
 }
 
 /** One row of the exam history, with its leaderboard and result. */

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { LiveExamModel } from '@/features/exam/model/LiveExamModel';
 import { PracticeExamModel } from '@/features/exam/model/PracticeExamModel';
-import { ExamHistoryWidgets } from './ExamHistoryWidgets';
+import { ExamHistoryWidgets, historyDate } from './ExamHistoryWidgets';
 import { LiveExamListItem } from './LiveExamListItem';
 import { pagerItems } from '@/shared_components/NumberPager';
 import { PracticeExamListItem } from './PracticeExamListItem';
@@ -81,6 +81,25 @@ describe('exam history row', () => {
     expect(shown).toHaveTextContent(rank);
     expect(shown.querySelector('[class*="date"]')?.textContent).toBe(date);
     expect(shown).toHaveTextContent(/^3/);
+  });
+});
+
+describe('history row date', () => {
+  const zone = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = zone;
+  });
+
+  it.each([
+    ['UTC', '2025-01-05T18:30:00Z', 'Jan 5, 2025'],
+    ['Asia/Dhaka', '2025-01-05T18:30:00Z', 'Jan 5, 2025'],
+    ['America/New_York', '2025-01-05T02:00:00.000Z', 'Jan 5, 2025'],
+    ['Asia/Dhaka', '2025-01-05T23:30:00+06:00', 'Jan 5, 2025'],
+    ['America/New_York', '2025-01-05T23:30:00', 'Jan 5, 2025'],
+    ['Asia/Dhaka', '2025-01-05', 'Jan 5, 2025'],
+  ])('in the zone %s, %s is shown as %s', (tz, timestamp, shown) => {
+    process.env.TZ = tz;
+    expect(historyDate(timestamp)).toBe(shown);
   });
 });
 
