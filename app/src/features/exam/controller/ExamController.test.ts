@@ -229,6 +229,24 @@ describe('opening the MCQ part', () => {
   });
 });
 
+describe('restoring saved answers', () => {
+  const reply = (scripts: Record<string, unknown>) => ({
+    data: { id: 'mcq-fresh', McqTime: 1800, MCQTotalQuestion: 1, questions: mcq('mcq-fresh', 1), ...scripts },
+  });
+  it.each([
+    ['absent', {}, false],
+    ['null', { studentAnswerScripts: null }, false],
+    ['a list', { studentAnswerScripts: [] }, false],
+    ['a map whose list is null', { studentAnswerScripts: { studentAnswerScripts: null } }, true],
+  ])('with "studentAnswerScripts" %s the fetch succeeds: %s', async (_, scripts, loaded) => {
+    await app.fault('/api/v1/exam/mcq-fresh/MCQ', { status: 200, body: reply(scripts) });
+    const c = open('mcq-fresh', 'MCQ');
+    expect(await c.getExamMcqQuestionsData()).toBe(loaded);
+    expect(c.isLoading).toBe(loaded);
+    if (loaded) expect([c.answeredCount, c.mcqQuestions[0]?.enabled]).toEqual([0, true]);
+  });
+});
+
 describe('saving answers', () => {
   async function runningExam(): Promise<ExamController> {
     const c = open('mcq-timed', 'MCQ');
@@ -336,6 +354,30 @@ describe('the written part', () => {
     await submitClosingDialog(c);
     expect(await finalOf('both-pages-done', 'Written')).toBe(true);
     expect(app.currentRoute()).toBe(m.ExamRoutes.examList);
+  });
+
+  it('"Upload Answer" asks for pages, uploads once, and a swap makes the final submission send the new order', async () => {
+    const c = await writtenExam('both-pages-open');
+    const q = 'both-pages-open-w1';
+    await c.uploadWrittenAnswer(q);
+    c.addWrittenPage(q, { name: 'page1.png', path: 'blob:page1', blob: png() });
+    c.addWrittenPage(q, { name: 'page2.png', path: 'blob:page2', blob: png() });
+    await c.uploadWrittenAnswer(q);
+    await c.uploadWrittenAnswer(q);
+    expect(app.toasts()).toEqual([
+      { message: 'Please upload answer script', color: red() },
+      { message: 'Answer uploaded successfully', color: m.AppColors.green },
+      { message: 'Already Submitted', color: red() },
+    ]);
+
+    c.swapWrittenPages(q, 1, 0);
+    expect(c.writtenAnswers.get(q)?.isAnswer).toBe(false);
+    await submitClosingDialog(c);
+    const held = (await app.exam('/api/v1/exam/both-pages-open/Written')) as {
+      data: { studentAnswerScripts: Array<{ questionId: string; studentAnswerFileLink: string[] }> };
+    };
+    const links = held.data.studentAnswerScripts.find((s) => s.questionId === q)?.studentAnswerFileLink ?? [];
+    expect(links.map((l) => l.slice(l.lastIndexOf('/') + 1))).toEqual(['page2.png', 'page1.png']);
   });
 
   it('stops with "Question upload failed" and keeps the part open when an upload gets no reply', async () => {
