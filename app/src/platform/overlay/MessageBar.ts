@@ -62,8 +62,12 @@ export function dismissMessageBar(id: number, animate = true): void {
   schedule(id, () => messageBars.remove(id), MESSAGE_BAR_SLIDE_MS);
 }
 
-/** A floating bar at the top of the screen with white text on `color` (default black). */
+/**
+ * A floating bar at the top of the screen with white text on `color` (default black). One bar
+ * at a time: a new one sends the bar on screen away, so quick messages never pile up over the page.
+ */
 export function showMessageBar(message: string, opts: { color?: string } = {}): void {
+  for (const item of messageBars.items) dismissMessageBar(item.id);
   const id = nextId++;
   messageBars.add({ id, message, color: opts.color ?? '#000000', leaving: false });
   schedule(id, () => dismissMessageBar(id), MESSAGE_BAR_SLIDE_MS + MESSAGE_BAR_SHOW_MS);

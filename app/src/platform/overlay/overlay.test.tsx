@@ -61,13 +61,20 @@ describe('Loading', () => {
 describe('message bars', () => {
   it('shows the message on the given colour (black by default) and removes it after slide in, stay and slide out', () => {
     act(() => showMessageBar('Saved', { color: 'rgb(0, 128, 0)' }));
-    act(() => showMessageBar('Plain'));
     expect(screen.getByText('Saved')).toHaveStyle({ background: 'rgb(0, 128, 0)' });
-    expect(screen.getByText('Plain')).toHaveStyle({ background: '#000000' });
     advance(MESSAGE_BAR_SLIDE_MS + MESSAGE_BAR_SHOW_MS);
     expect(screen.getByText('Saved')).toBeInTheDocument();
     advance(MESSAGE_BAR_SLIDE_MS);
     expect(screen.queryByText('Saved')).toBeNull();
+  });
+
+  it('shows one bar at a time: a new message sends the showing one away', () => {
+    act(() => showMessageBar('First'));
+    act(() => showMessageBar('Second'));
+    expect(screen.getByText('Second')).toHaveStyle({ background: '#000000' });
+    advance(MESSAGE_BAR_SLIDE_MS);
+    expect(screen.queryByText('First')).toBeNull();
+    expect(screen.getByText('Second')).toBeInTheDocument();
   });
 
   it.each([
