@@ -1,5 +1,8 @@
 import { lazy, type ComponentType } from 'react';
 import { BookMarkBinding, CourseSearchBinding } from '@/core/bindings';
+import { LeaderBoardPage, MainScreenPage } from '@/core/preloaded_screens';
+// The first screen is part of the app's own code: nothing to wait for before it is drawn.
+import SplashPage from '@/features/splash/SplashPage';
 import type { RouteEntry } from '@/platform/navigation/Nav';
 
 /** An entry with the table's own transition (slide from the left with a fade, 250 ms). */
@@ -26,9 +29,9 @@ function plainRoute(name: string, page: ComponentType): RouteEntry {
 export const AppRoutes = {
   appRoutes(): RouteEntry[] {
     return [
-      route('/mainScreen', lazy(() => import('@/features/main/MainScreen'))),
-      route('/', lazy(() => import('@/features/splash/SplashPage'))),
-      route('/leader_board_view', lazy(() => import('@/features/Leader_board/view/LeaderBoardView'))),
+      route('/mainScreen', MainScreenPage),
+      route('/', SplashPage),
+      route('/leader_board_view', LeaderBoardPage),
       route('/exam_result_view', lazy(() => import('@/features/result/view/ExamResultView'))),
       route('/login_page', lazy(() => import('@/features/Auth/LoginPage'))),
       route('/email_password_login_page', lazy(() => import('@/features/Auth/EmailPasswordLoginPage'))),

@@ -10,7 +10,11 @@ interface Props {
   imageUrl: string | null | undefined;
 }
 
-/** A server picture stretched to its box; the placeholder shows while it loads and when it fails. */
+/**
+ * A server picture stretched to its box; the placeholder shows while it loads and when it fails.
+ * The browser fetches it once it comes near the screen (cards of a strip scrolled out of sight
+ * wait), and decodes it off the main thread.
+ */
 export function KNetworkImage(props: Props) {
   // Keyed by address so a new address starts over with the placeholder.
   return <NetworkImage key={props.imageUrl ?? ''} {...props} />;
@@ -23,6 +27,8 @@ function NetworkImage({ height, width, imageUrl }: Props) {
       {state !== 'loaded' && <img className={styles.placeholder} src={assetUrl(placeholderImage)} alt="" />}
       {imageUrl && state !== 'failed' && (
         <img
+          loading="lazy"
+          decoding="async"
           className={state === 'loaded' ? styles.image : `${styles.image} ${styles.loading}`}
           src={imageUrl}
           alt=""

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { KShimmerLoading } from '@/core/components/KShimmerLoading';
 import { LottieAsset } from '@/core/components/LottieAsset';
+import { LeaderBoardPage } from '@/core/preloaded_screens';
 import { Shimmer } from '@/core/components/Shimmer';
 import { Status } from '@/data/Status';
 import { MyCourseController } from '@/features/courses/controller/MyCourseController';
@@ -71,6 +72,8 @@ const PracticeTab = observer(function PracticeTab(props: {
 });
 
 const HistoryTab = observer(function HistoryTab({ list }: { list: ExamListController }) {
+  // The rows lead to the leaderboard: its code is fetched while the history shows.
+  useEffect(() => void LeaderBoardPage.preload(), []);
   const rows = (() => {
     switch (list.requestStatus) {
       case Status.LOADING:

@@ -1,4 +1,5 @@
 import { lazy, type ComponentType } from 'react';
+import { preloadable } from '@/core/preloadable';
 
 export interface MainTab {
   label: string;
@@ -7,6 +8,9 @@ export interface MainTab {
   /** The tab's page; a tab whose feature has no page yet shows the neutral empty state. */
   page?: ComponentType;
 }
+
+/** The home tab's page; its code is fetched while the splash shows (`preloadMainScreen`). */
+export const HomeTabPage = preloadable(() => import('@/features/home/HomePage'));
 
 /**
  * The main screen's four tabs, in their order. A feature plugs its page in by setting `page`
@@ -17,7 +21,7 @@ export const mainTabs: readonly MainTab[] = [
     label: 'Home',
     activeIcon: 'assets/icons/active_home.svg',
     inactiveIcon: 'assets/icons/inactive_home.svg',
-    page: lazy(() => import('@/features/home/HomePage').then((m) => ({ default: m.HomePage }))),
+    page: HomeTabPage,
   },
   {
     label: 'Courses',

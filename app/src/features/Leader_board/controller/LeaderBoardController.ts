@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { ApiRoutes } from '@/config/api_routes';
 import { asInt, asText, isMap, mapsOf, pick, type JsonMap } from '@/data/json';
 import { NetworkApiServices } from '@/data/NetworkApiServices';
@@ -47,7 +47,15 @@ export class LeaderBoardController extends Controller {
     super();
     makeAutoObservable<this, 'api' | 'lastFetch' | 'rankingSeq' | 'searchSeq'>(
       this,
-      { api: false, lastFetch: false, rankingSeq: false, searchSeq: false },
+      // The rows are shown as they came: only the lists themselves are observed, not each row.
+      {
+        api: false,
+        lastFetch: false,
+        rankingSeq: false,
+        searchSeq: false,
+        allRows: observable.shallow,
+        shownRows: observable.shallow,
+      },
       { autoBind: true },
     );
   }

@@ -11,7 +11,11 @@ export function initialOf(row: JsonMap): string | undefined {
   return text === '' ? undefined : text[0]!.toUpperCase();
 }
 
-/** A participant's picture in a circle: shimmer while loading, an initial or a person when it fails. */
+/**
+ * A participant's picture in a circle: shimmer while loading, an initial or a person when it
+ * fails. The browser fetches the picture once its line comes near the screen, so a page of
+ * 100 rows loads the pictures in sight first.
+ */
 export function RankAvatar({ row, size, colour }: { row: JsonMap; size: number; colour: string }) {
   const picture = typeof row.picture === 'string' && /^https?:\/\//i.test(row.picture) ? row.picture : '';
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(picture ? 'loading' : 'failed');
@@ -30,6 +34,7 @@ export function RankAvatar({ row, size, colour }: { row: JsonMap; size: number; 
         ))}
       {picture && state !== 'failed' && (
         <img
+          loading="lazy"
           src={picture}
           alt=""
           className={styles.avatarImage}

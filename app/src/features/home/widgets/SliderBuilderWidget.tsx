@@ -1,12 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useState } from 'react';
+import { Suspense, useState } from 'react';
+import { preloadable } from '@/core/preloadable';
 import { Status } from '@/data/Status';
 import { MainUtils } from '@/utils/MainUtils';
 import type { HomeSliderController } from '../controller/HomeSliderController';
 import styles from './SliderBuilderWidget.module.css';
 
-// Embla loads with the home tab's first completed fetch, not with the app.
-const FeaturedCarousel = lazy(() => import('./FeaturedCarousel'));
+// Embla loads with the home tab, not with the app: fetched beside the tab's own code, so the
+// first slides are drawn without a second wait once the featured courses are in.
+const FeaturedCarousel = preloadable(() => import('./FeaturedCarousel'));
+void FeaturedCarousel.preload();
 
 function Placeholder() {
   return <div className={styles.placeholder}>{MainUtils.shimmerEffect({})}</div>;
