@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 /** Typed access to the in-page instruments of probes.js (window.__bench). */
 
-export type DrawnCheck = 'home' | 'mcq' | 'baseline' | 'leaderboard';
+export type DrawnCheck = 'home' | 'homePictures' | 'mcq' | 'baseline' | 'leaderboard' | 'leaderboardPictures';
 
 export interface CardsOptions {
   count: number;
@@ -34,6 +34,9 @@ const call = <T>(page: Page, expression: string): Promise<T> => page.evaluate(ex
 export const whenDrawn = (page: Page, check: DrawnCheck, opts: CardsOptions | Record<string, never> = {}): Promise<number> =>
   call(page, `window.__bench.whenDrawn(${JSON.stringify(check)}, ${JSON.stringify(opts)})`);
 
+/** Resolves once no long task (over 50 ms) has run for `quietMs`: the page has settled. */
+export const whenQuiet = (page: Page, quietMs: number): Promise<number> => call(page, `window.__bench.whenQuiet(${quietMs})`);
+
 /** Page time (ms) of the last click on a button (or label) with exactly this text. */
 export async function lastClick(page: Page, label: string): Promise<number> {
   const time = await call<number | null>(page, `window.__bench.lastClick(${JSON.stringify(label)})`);
@@ -47,3 +50,7 @@ export const resourceEntries = (page: Page): Promise<ResourceEntry[]> => call(pa
 export const interactionEntries = (page: Page): Promise<EventEntry[]> => call(page, 'window.__bench.state.events');
 export const countdownChanges = (page: Page): Promise<CountdownChange[]> => call(page, 'window.__bench.state.countdown');
 export const pageNow = (page: Page): Promise<number> => call(page, 'performance.now()');
+
+/** What a drawn-check waited for, and from when (page ms); the last entry is when it held. */
+export const checkWaits = (page: Page, check: DrawnCheck): Promise<Array<{ for: string | true; at: number }>> =>
+  call(page, `window.__bench.state.waits[${JSON.stringify(check)}] ?? []`);

@@ -13,6 +13,10 @@
     splashShownAt: null,
     /** Text changes of the countdown, with wall-clock times (epoch ms). */
     countdown: [],
+    /** Per check, what it waited for and from when (the last entry is when it held). */
+    waits: {},
+    /** Long Animation Frames (over 50 ms): start and end of each. */
+    frames: [],
   };
 
   document.addEventListener(
@@ -41,6 +45,33 @@
     // Event Timing missing: the tap figure reports that it could not measure.
   }
 
+  try {
+    new PerformanceObserver((list) => {
+      for (const f of list.getEntries()) state.frames.push({ start: f.startTime, end: f.startTime + f.duration });
+    }).observe({ type: 'long-animation-frame', buffered: true });
+  } catch {
+    // no Long Animation Frames API: every frame counts as a short one
+  }
+
+  // The end of the latest long task (over 50 ms): the page is quiet once none came for a while.
+  let lastLongTaskEnd = 0;
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) lastLongTaskEnd = Math.max(lastLongTaskEnd, entry.startTime + entry.duration);
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // no Long Tasks API: the page counts as quiet
+  }
+  const whenQuiet = (quietMs, timeoutMs = 30_000) =>
+    new Promise((resolve) => {
+      const end = now() + timeoutMs;
+      const check = () => {
+        if (now() - lastLongTaskEnd >= quietMs || now() > end) resolve(now());
+        else setTimeout(check, 50);
+      };
+      check();
+    });
+
   let countdownNode = null;
   const countdownWatch = new MutationObserver(() => {
     if (state.splashShownAt === null && document.querySelector('[data-testid="splash"]')) {
@@ -58,6 +89,8 @@
   countdownWatch.observe(document, { childList: true, subtree: true, characterData: true });
 
   const visibleRect = (el) => {
+    // Content skipped by content-visibility is off screen; measuring it would force its layout.
+    if (!el.checkVisibility({ contentVisibilityAuto: true })) return null;
     const r = el.getBoundingClientRect();
     return r.bottom > 0 && r.top < innerHeight && r.width > 0 && r.height > 0 ? r : null;
   };
@@ -72,69 +105,105 @@
    * A list of question cards is drawn when the cards fill the viewport from the first one on
    * (or all are drawn), each card in view shows its typeset formulas (KaTeX markup, no TeX
    * source left) and its pictures, and the page's fonts have loaded.
+   * Each check answers true, or what it still waits for.
    */
   const cardsDrawn = (root, cards, opts) => {
-    if (cards.length === 0) return false;
+    if (cards.length === 0) return 'cards';
     const last = cards[cards.length - 1].getBoundingClientRect();
-    if (cards.length < opts.count && last.bottom < innerHeight) return false;
+    if (cards.length < opts.count && last.bottom < innerHeight) return 'cards filling the viewport';
     for (const card of cards) {
       if (!visibleRect(card)) continue;
-      if (card.querySelectorAll('.katex').length < opts.formulasPerCard) return false;
-      if (card.querySelector('[class*="formulaPending"]')) return false;
-      if (!picturesDone(card)) return false;
+      if (card.querySelectorAll('.katex').length < opts.formulasPerCard) return 'formulas';
+      if (card.querySelector('[class*="formulaPending"]')) return 'formulas';
+      if (!picturesDone(card)) return 'pictures';
     }
-    return document.fonts.status === 'loaded' && !root.querySelector('[class*="formulaPending"]');
+    if (root.querySelector('[class*="formulaPending"]')) return 'formulas';
+    return document.fonts.status === 'loaded' || 'fonts';
   };
 
   const checks = {
+    /** The home tab: carousel and course sections laid out and painted, fonts loaded. */
     home() {
       const main = topRoute('/mainScreen');
-      if (!main) return false;
+      if (!main) return 'main screen';
       const page = main.querySelector('main');
-      if (!page || page.querySelector('[data-testid="shimmer"]')) return false;
-      const slides = page.querySelectorAll('[class*="_dots_"] > span').length;
-      const cards = page.querySelectorAll('section[aria-label] article').length;
-      return slides > 0 && cards > 0 && picturesDone(page) && document.fonts.status === 'loaded';
+      if (!page || page.querySelector('[data-testid="shimmer"]')) return 'data';
+      if (page.querySelectorAll('[class*="_dots_"] > span').length === 0) return 'carousel';
+      if (page.querySelectorAll('section[aria-label] article').length === 0) return 'course cards';
+      return document.fonts.status === 'loaded' || 'fonts';
+    },
+    /** …and the pictures in view have arrived. */
+    homePictures() {
+      const home = checks.home();
+      if (home !== true) return home;
+      return picturesDone(topRoute('/mainScreen').querySelector('main')) || 'pictures';
     },
     mcq(opts) {
       const screen = topRoute('/main_mcq_answering_creen');
-      if (!screen) return false;
+      if (!screen) return 'answering screen';
       const progress = screen.querySelector('[data-testid="answered-progress"]');
-      if (!progress || !new RegExp(`^\\d+/${opts.count}$`).test(progress.textContent.trim())) return false;
+      if (!progress || !new RegExp(`^\\d+/${opts.count}$`).test(progress.textContent.trim())) return 'questions';
       return cardsDrawn(screen, [...screen.querySelectorAll('[data-testid="mcq-question-card"]')], opts);
     },
     baseline(opts) {
       const list = document.getElementById('list');
-      if (!list) return false;
+      if (!list) return 'list';
       const cards = [...list.querySelectorAll('article')];
-      return cards.length === opts.count && cardsDrawn(list, cards, opts);
+      if (cards.length < opts.count) return 'cards';
+      return cardsDrawn(list, cards, opts);
     },
+    /** The ranking: podium and list lines of all rows, fonts loaded. */
     leaderboard(opts) {
       const screen = topRoute('/leader_board_view');
-      if (!screen) return false;
+      if (!screen) return 'leaderboard screen';
       const lines = screen.querySelectorAll('ol > li').length;
       const podium = screen.querySelectorAll('[class*="_block_"]').length;
-      if (lines + podium < opts.count) return false;
-      // Pictures in view have loaded or given way to their initial.
-      return ![...screen.querySelectorAll('[class*="avatarShimmer"]')].some(visibleRect) && picturesDone(screen);
+      if (lines + podium < opts.count) return 'rows';
+      return document.fonts.status === 'loaded' || 'fonts';
+    },
+    /** …and the pictures in view have loaded or given way to their initial. */
+    leaderboardPictures(opts) {
+      const rows = checks.leaderboard(opts);
+      if (rows !== true) return rows;
+      const screen = topRoute('/leader_board_view');
+      if ([...screen.querySelectorAll('[class*="avatarShimmer"]')].some(visibleRect)) return 'pictures';
+      return picturesDone(screen) || 'pictures';
     },
   };
 
   /**
-   * Resolves with the time of the first frame in which the check holds, taken after that
-   * frame was produced (a message posted from the frame's callback runs after its paint).
+   * When the frame that ran a callback at `heldAt` had been drawn: the end of its Long
+   * Animation Frame entry when it was a long one (over 50 ms), else the start of the next
+   * frame, at most 50 ms later.
+   */
+  const frameEnd = (heldAt) =>
+    new Promise((resolve) => {
+      requestAnimationFrame(() => {
+        const nextFrameAt = now();
+        // The frame's entry is reported shortly after it ends.
+        setTimeout(() => {
+          const long = state.frames.find((f) => f.start <= heldAt && heldAt <= f.end);
+          resolve(long ? long.end : Math.min(nextFrameAt, heldAt + 50));
+        }, 100);
+      });
+    });
+
+  /**
+   * Resolves with the time at which the first frame in which the check holds had been drawn.
    */
   const whenDrawn = (name, opts = {}, timeoutMs = 60_000) =>
     new Promise((resolve, reject) => {
       const end = now() + timeoutMs;
+      const waits = (state.waits[name] = []);
       const frame = () => {
-        if (checks[name](opts)) {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => resolve(now());
-          channel.port2.postMessage(0);
+        const result = checks[name](opts);
+        if (waits[waits.length - 1]?.for !== result) waits.push({ for: result, at: now() });
+        if (result === true) {
+          // Runs right after this frame's rendering, ahead of the tasks already waiting.
+          resolve(frameEnd(now()));
           return;
         }
-        if (now() > end) reject(new Error(`"${name}" was not drawn within ${timeoutMs} ms`));
+        if (now() > end) reject(new Error(`"${name}" was not drawn within ${timeoutMs} ms (waiting for ${result})`));
         else requestAnimationFrame(frame);
       };
       requestAnimationFrame(frame);
@@ -143,6 +212,7 @@
   window.__bench = {
     state,
     whenDrawn,
+    whenQuiet,
     lastClick: (label) => [...state.clicks].reverse().find((c) => c.label === label)?.time ?? null,
     fcp: () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
     resources: () =>

@@ -25,11 +25,13 @@ function figures(road: RoadSample[], heap: HeapSample[], countdown: CountdownSam
     summarise({ id: 'jsCssRoad', label: '1. JS+CSS home → course → exam list → MCQ (gzip)', unit: 'KB', digits: 1 }, road.map((r) => kb(r.bytesOfRoad))),
     summarise({ id: 'splashFirstPaint', label: '2. Cold start to the splash first paint', unit: 'ms', max: 1000, digits: 0 }, road.map((r) => r.splashFirstPaintMs)),
     summarise({ id: 'homeAfterSplash', label: '2. Home content drawn after the 4 s splash', unit: 'ms', max: 300, digits: 0 }, road.map((r) => r.homeAfterSplashMs)),
+    summarise({ id: 'homePicturesAfterSplash', label: '2. …and its pictures in view', unit: 'ms', digits: 0 }, road.map((r) => r.homePicturesAfterSplashMs)),
     summarise({ id: 'mcqReady', label: '3. MCQ screen (100 questions) ready', unit: 'ms', digits: 0 }, road.map((r) => r.mcqReadyMs)),
     summarise({ id: 'baselineReady', label: '3. Plain baseline page, same questions', unit: 'ms', digits: 0 }, road.map((r) => r.baselineReadyMs)),
     summarise({ id: 'mcqToBaseline', label: '3. MCQ screen / baseline', unit: '×', max: 1.3, digits: 2 }, ratios),
     summarise({ id: 'tapToMark', label: '4. Tap on an option to its mark drawn', unit: 'ms', max: 50, digits: 0 }, road.flatMap((r) => r.tapToMarkMs)),
     summarise({ id: 'leaderboardReady', label: '5. Leaderboard with 100 rows ready', unit: 'ms', max: 300, digits: 0 }, road.map((r) => r.leaderboardReadyMs)),
+    summarise({ id: 'leaderboardPictures', label: '5. …and the pictures in view', unit: 'ms', digits: 0 }, road.map((r) => r.leaderboardPicturesMs)),
     summarise({ id: 'heapGrowth', label: `6. JS heap growth, ${examsOpened} exams against 1`, unit: 'MB', max: 2, digits: 2 }, heap.map((h) => mb(h.afterAllBytes - h.afterOneBytes))),
     summarise({ id: 'countdownError', label: `7. Countdown error after ${hiddenForMs / 1000} s hidden`, unit: 's', max: 1, digits: 2 }, countdown.map((c) => c.errorSeconds)),
   ];

@@ -9,6 +9,7 @@ import {
   resourceEntries,
   splashShownAt,
   whenDrawn,
+  whenQuiet,
 } from '../instruments';
 import { leaveMcq, openCourse, openExamList, openInstructions, tapStartMcq, topScreen } from '../road';
 import type { BenchEnv } from '../setup';
@@ -24,10 +25,12 @@ export interface RoadSample {
   bytesOfRoad: number;
   splashFirstPaintMs: number;
   homeAfterSplashMs: number;
+  homePicturesAfterSplashMs: number;
   mcqReadyMs: number;
   baselineReadyMs: number;
   tapToMarkMs: number[];
   leaderboardReadyMs: number;
+  leaderboardPicturesMs: number;
 }
 
 /**
@@ -42,7 +45,9 @@ export async function roadRun(browser: Browser, env: BenchEnv, storage: StorageS
     const { page } = await openPage(context);
 
     await page.goto('/');
+    const homePictures = whenDrawn(page, 'homePictures');
     const homeDrawnAt = await whenDrawn(page, 'home');
+    const homePicturesAt = await homePictures;
     const fcp = await firstContentfulPaint(page);
     const splashAt = await splashShownAt(page);
     if (fcp === null || splashAt === null) throw new Error('the splash paint was not seen');
@@ -60,7 +65,7 @@ export async function roadRun(browser: Browser, env: BenchEnv, storage: StorageS
     for (const question of tappedQuestions) tapToMarkMs.push(await tapOption(page, question, 'b'));
 
     await leaveMcq(page);
-    const leaderboardReadyMs = await openLeaderboard(page);
+    const [leaderboardReadyMs, leaderboardPicturesMs] = await openLeaderboard(page);
     await page.close();
 
     const baselineReadyMs = await baselineRun(env, await openPage(context).then((p) => p.page));
@@ -71,10 +76,12 @@ export async function roadRun(browser: Browser, env: BenchEnv, storage: StorageS
       splashFirstPaintMs: fcp,
       // The splash's timer starts once it is on screen, so this may count a little too much.
       homeAfterSplashMs: homeDrawnAt - (splashAt + splashDelayMs),
+      homePicturesAfterSplashMs: homePicturesAt - (splashAt + splashDelayMs),
       mcqReadyMs,
       baselineReadyMs,
       tapToMarkMs,
       leaderboardReadyMs,
+      leaderboardPicturesMs,
     };
   } finally {
     await context.close();
@@ -91,7 +98,8 @@ async function tapOption(page: Page, questionNumber: number, letter: string): Pr
     `[data-testid="mcq-question-card"][data-question-number="${questionNumber}"] [data-option="${letter}"]`,
   );
   await option.scrollIntoViewIfNeeded();
-  await page.waitForTimeout(500); // let cards drawn by the scroll settle
+  // A student reads before tapping: cards drawn by the scroll have settled by then.
+  await whenQuiet(page, 1000);
   const before = new Set((await interactionEntries(page)).map((e) => e.interactionId));
   await option.tap();
   await option.and(page.locator('[data-mark="dot"]')).waitFor({ timeout: 10_000 });
@@ -108,7 +116,7 @@ async function tapOption(page: Page, questionNumber: number, letter: string): Pr
  * Exam history tab → filter "Live" (today) → the leaderboard exam's row → "Leaderboard", until
  * its 100 rows are drawn.
  */
-async function openLeaderboard(page: Page): Promise<number> {
+async function openLeaderboard(page: Page): Promise<[rows: number, pictures: number]> {
   await topScreen(page).getByRole('tab', { name: 'Exam History' }).click();
   await topScreen(page).getByRole('button', { name: 'Filter' }).click();
   const sheet = page.getByTestId('filter-sheet');
@@ -118,8 +126,10 @@ async function openLeaderboard(page: Page): Promise<number> {
   const button = row.getByRole('button', { name: 'Leaderboard' });
   await button.waitFor({ timeout: 60_000 });
   const drawn = whenDrawn(page, 'leaderboard', { count: 100 });
+  const pictures = whenDrawn(page, 'leaderboardPictures', { count: 100 });
   await button.click();
-  return (await drawn) - (await lastClick(page, 'Leaderboard'));
+  const tapped = await lastClick(page, 'Leaderboard');
+  return [(await drawn) - tapped, (await pictures) - tapped];
 }
 
 /** The plain page: loads, then "Start" fetches, sanitises, typesets and draws the same 100 questions. */
