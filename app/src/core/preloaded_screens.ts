@@ -1,3 +1,4 @@
+import { prefetchHome } from '@/features/home/prefetchHome';
 import { HomeTabPage } from '@/features/main/tabs';
 import { preloadable } from './preloadable';
 
@@ -17,12 +18,14 @@ const homeFonts: ReadonlyArray<[font: string, sample?: string]> = [
 ];
 
 /**
- * Called while the splash shows a signed-in student: the main screen, its home tab and their
- * fonts arrive during the splash's delay, so the home tab is drawn as soon as its data is in.
+ * Called while the splash shows a signed-in student: the main screen, its home tab, their
+ * fonts, the tab's courses and first pictures arrive during the splash's delay, so the home tab
+ * is drawn at once when it ends.
  */
 export function preloadMainScreen(): void {
   void MainScreenPage.preload();
   void HomeTabPage.preload();
+  void prefetchHome();
   if (typeof document === 'undefined' || !('fonts' in document)) return;
   for (const [font, sample] of homeFonts) document.fonts.load(font, sample).catch(() => undefined);
 }

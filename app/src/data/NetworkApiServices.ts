@@ -5,6 +5,7 @@ import { FetchDataException, InternetException, RequestTimeOut } from './AppExce
 import { BaseApiServices, type PostOptions, type UploadFile } from './BaseApiServices';
 import { decodeBody } from './decodeBody';
 import { asText, isMap, type Json, type JsonMap } from './json';
+import { prefetch, prefetched } from './prefetch';
 
 /** A reply as `returnResponse` reads it: the whole body has arrived. */
 export interface HttpReply {
@@ -30,7 +31,23 @@ const jsonHeaders = { 'Content-Type': 'application/json', Accept: 'application/j
  */
 export class NetworkApiServices extends BaseApiServices {
   getApi(url: string): Promise<Json> {
-    return this.send(url, { method: 'GET', headers: this.authorization() }, timeOuts.get);
+    const fetchNow = () => this.send(url, { method: 'GET', headers: this.authorization() }, timeOuts.get);
+    // A reply fetched ahead for a screen about to open (see `prefetchGet`) saves the round trip.
+    const ahead = prefetched(url);
+    return ahead ? ahead.then((reply) => (reply ? this.returnResponse(reply) : fetchNow())) : fetchNow();
+  }
+
+  /**
+   * Fetches a GET ahead of the screen that will read it, with the current server token; the
+   * reads of the next moments get its reply. Resolves with the decoded body, null on failure.
+   */
+  async prefetchGet(url: string): Promise<Json | null> {
+    const reply = await prefetch(url, this.authorization());
+    try {
+      return reply ? this.returnResponse(reply) : null;
+    } catch {
+      return null;
+    }
   }
 
   postApi(url: string, { data, queryParams }: PostOptions = {}): Promise<Json> {

@@ -1,6 +1,6 @@
 import type { EmblaCarouselType } from 'embla-carousel';
 import useEmblaCarousel from 'embla-carousel-react';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { asText, type JsonMap } from '@/data/json';
 import { openShopLink } from '@/features/shop_view/shopLink';
 import { startAutoplay } from './autoplay';
@@ -42,7 +42,19 @@ export default function FeaturedCarousel({
   featuredList: JsonMap[];
   onSlideChange: (index: number) => void;
 }) {
+  // Embla measures the slides when it starts (a forced layout): it starts once the home tab has
+  // been drawn, not within the tab's first frame. Until then the first slide shows as laid out.
+  const [active, setActive] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setActive(true), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
   const [viewportRef, api] = useEmblaCarousel({
+    active,
     loop: true,
     startIndex: 0,
     duration: slideDuration,
