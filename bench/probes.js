@@ -11,6 +11,8 @@
     events: [],
     /** When the splash was first put into the page. */
     splashShownAt: null,
+    /** When each route's screen was first put into the page. */
+    routesShownAt: {},
     /** Text changes of the countdown, with wall-clock times (epoch ms). */
     countdown: [],
     /** Per check, what it waited for and from when (the last entry is when it held). */
@@ -19,11 +21,19 @@
     frames: [],
   };
 
+  // The label is the button's own text nodes only: the whole text under typeset formulas is
+  // long to read and would lengthen the click being measured.
+  const ownText = (el) =>
+    [...el.childNodes]
+      .filter((n) => n.nodeType === Node.TEXT_NODE)
+      .map((n) => n.nodeValue)
+      .join('')
+      .trim();
   document.addEventListener(
     'click',
     (e) => {
       const target = e.target instanceof Element ? e.target.closest('button, input, label') : null;
-      state.clicks.push({ label: (target?.textContent ?? '').trim(), time: e.timeStamp });
+      if (target) state.clicks.push({ label: ownText(target), time: e.timeStamp });
     },
     { capture: true },
   );
@@ -76,6 +86,10 @@
   const countdownWatch = new MutationObserver(() => {
     if (state.splashShownAt === null && document.querySelector('[data-testid="splash"]')) {
       state.splashShownAt = now();
+    }
+    for (const section of document.querySelectorAll('section[data-route]')) {
+      const route = section.getAttribute('data-route');
+      if (!(route in state.routesShownAt)) state.routesShownAt[route] = now();
     }
     const node = document.querySelector('[data-testid="exam-countdown"]');
     if (node === null) return;

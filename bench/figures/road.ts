@@ -1,4 +1,4 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, CDPSession, Page } from '@playwright/test';
 import { openPage, phoneContext, type StorageState } from '../browser';
 import type { TransferSizes } from '../bytes';
 import { benchExamId, benchExamTitle, benchLeaderboardExamTitle, benchQuestionCount } from '../fixture';
@@ -42,7 +42,7 @@ export async function roadRun(browser: Browser, env: BenchEnv, storage: StorageS
   await env.resetService();
   const context = await phoneContext(browser, env.appUrl, storage);
   try {
-    const { page } = await openPage(context);
+    const { page, cdp } = await openPage(context);
 
     await page.goto('/');
     const homePictures = whenDrawn(page, 'homePictures');
@@ -62,7 +62,7 @@ export async function roadRun(browser: Browser, env: BenchEnv, storage: StorageS
     const bytesOfRoad = await sizes.total(await resourceEntries(page));
 
     const tapToMarkMs: number[] = [];
-    for (const question of tappedQuestions) tapToMarkMs.push(await tapOption(page, question, 'b'));
+    for (const question of tappedQuestions) tapToMarkMs.push(await tapOption(page, cdp, question, 'b'));
 
     await leaveMcq(page);
     const [leaderboardReadyMs, leaderboardPicturesMs] = await openLeaderboard(page);
@@ -88,20 +88,30 @@ export async function roadRun(browser: Browser, env: BenchEnv, storage: StorageS
   }
 }
 
+/** How long a finger rests on the screen in a tap. */
+const touchMs = 80;
+
 /**
- * Taps an option and answers the interaction's latency as the Event Timing API reports it:
- * from the touch to the next frame after its handlers, i.e. the frame that draws the mark.
- * Interactions faster than the API's 16 ms floor are not reported; they count as 16 ms.
+ * Taps an option as a finger does (down, a short rest, up) and answers the interaction's
+ * latency as the Event Timing API reports it (the longest of its events, each from its own
+ * time stamp to the next frame after its handlers): for the lift, the frame that draws the
+ * mark. Interactions faster than the API's 16 ms floor are not reported; they count as 16 ms.
  */
-async function tapOption(page: Page, questionNumber: number, letter: string): Promise<number> {
+async function tapOption(page: Page, cdp: CDPSession, questionNumber: number, letter: string): Promise<number> {
   const option = topScreen(page).locator(
     `[data-testid="mcq-question-card"][data-question-number="${questionNumber}"] [data-option="${letter}"]`,
   );
-  await option.scrollIntoViewIfNeeded();
+  // In the middle of the screen, clear of the top and bottom bars.
+  await option.evaluate((el) => el.scrollIntoView({ block: 'center' }));
   // A student reads before tapping: cards drawn by the scroll have settled by then.
   await whenQuiet(page, 1000);
   const before = new Set((await interactionEntries(page)).map((e) => e.interactionId));
-  await option.tap();
+  const box = await option.boundingBox();
+  if (!box) throw new Error(`option ${letter} of question ${questionNumber} is not on screen`);
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await new Promise((r) => setTimeout(r, touchMs));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await option.and(page.locator('[data-mark="dot"]')).waitFor({ timeout: 10_000 });
   const end = Date.now() + 2000;
   for (;;) {
