@@ -13,6 +13,8 @@ export interface EventEntry {
   name: string;
   interactionId: number;
   startTime: number;
+  processingStart: number;
+  processingEnd: number;
   duration: number;
 }
 

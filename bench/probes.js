@@ -46,6 +46,8 @@
             name: entry.name,
             interactionId: entry.interactionId,
             startTime: entry.startTime,
+            processingStart: entry.processingStart,
+            processingEnd: entry.processingEnd,
             duration: entry.duration,
           });
         }

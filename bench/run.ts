@@ -4,7 +4,7 @@ import { TransferSizes } from './bytes';
 import { countdownRuns, hiddenForMs, type CountdownSample } from './figures/countdown';
 import { examsOpened, heapRun, type HeapSample } from './figures/heap';
 import { countdownExams } from './fixture';
-import { roadRun, type RoadSample } from './figures/road';
+import { roadRun, type RoadSample, type Tap } from './figures/road';
 import { median, printTable, summarise, writeResults, type FigureResult } from './report';
 import { signIn } from './road';
 import { startBenchEnv } from './setup';
@@ -29,12 +29,19 @@ function figures(road: RoadSample[], heap: HeapSample[], countdown: CountdownSam
     summarise({ id: 'mcqReady', label: '3. MCQ screen (100 questions) ready', unit: 'ms', digits: 0 }, road.map((r) => r.mcqReadyMs)),
     summarise({ id: 'baselineReady', label: '3. Plain baseline page, same questions', unit: 'ms', digits: 0 }, road.map((r) => r.baselineReadyMs)),
     summarise({ id: 'mcqToBaseline', label: '3. MCQ screen / baseline', unit: '×', max: 1.3, digits: 2 }, ratios),
-    summarise({ id: 'tapToMark', label: '4. Tap on an option to its mark drawn', unit: 'ms', max: 50, digits: 0 }, road.flatMap((r) => r.tapToMarkMs)),
+    summarise({ id: 'tapToMark', label: '4. Tap on an option to its mark drawn', unit: 'ms', max: 50, digits: 0 }, road.flatMap((r) => r.taps.map((t) => t.latencyMs))),
     summarise({ id: 'leaderboardReady', label: '5. Leaderboard with 100 rows ready', unit: 'ms', max: 300, digits: 0 }, road.map((r) => r.leaderboardReadyMs)),
     summarise({ id: 'leaderboardPictures', label: '5. …and the pictures in view', unit: 'ms', digits: 0 }, road.map((r) => r.leaderboardPicturesMs)),
     summarise({ id: 'heapGrowth', label: `6. JS heap growth, ${examsOpened} exams against 1`, unit: 'MB', max: 2, digits: 2 }, heap.map((h) => mb(h.afterAllBytes - h.afterOneBytes))),
     summarise({ id: 'countdownError', label: `7. Countdown error after ${hiddenForMs / 1000} s hidden`, unit: 's', max: 1, digits: 2 }, countdown.map((c) => c.errorSeconds)),
   ];
+}
+
+/** Medians of the three parts of the taps' clicks: where a tap's time goes. */
+function clickParts(taps: Tap[]): Record<string, number> {
+  const clicks = taps.flatMap((t) => (t.click ? [t.click] : []));
+  const part = (key: keyof NonNullable<Tap['click']>) => Math.round(median(clicks.map((c) => c[key])));
+  return { inputDelay: part('inputDelayMs'), processing: part('processingMs'), presentation: part('presentationMs') };
 }
 
 async function main(): Promise<void> {
@@ -71,6 +78,7 @@ async function main(): Promise<void> {
       cpuSlowdown,
       runs,
       countdownCatchUpMs: median(countdown.map((c) => c.catchUpMs)),
+      tapClickMs: clickParts(road.flatMap((r) => r.taps)),
       heapAfterOneMB: median(heap.map((h) => h.afterOneBytes / 1_000_000)),
     });
     console.log(`\nWritten to ${resultsFile}`);

@@ -28,7 +28,7 @@ export interface RoadSample {
   homePicturesAfterSplashMs: number;
   mcqReadyMs: number;
   baselineReadyMs: number;
-  tapToMarkMs: number[];
+  taps: Tap[];
   leaderboardReadyMs: number;
   leaderboardPicturesMs: number;
 }
@@ -61,8 +61,8 @@ export async function roadRun(browser: Browser, env: BenchEnv, storage: StorageS
     const mcqReadyMs = (await mcqDrawn) - (await lastClick(page, 'Start MCQ Exam'));
     const bytesOfRoad = await sizes.total(await resourceEntries(page));
 
-    const tapToMarkMs: number[] = [];
-    for (const question of tappedQuestions) tapToMarkMs.push(await tapOption(page, cdp, question, 'b'));
+    const taps: Tap[] = [];
+    for (const question of tappedQuestions) taps.push(await tapOption(page, cdp, question, 'b'));
 
     await leaveMcq(page);
     const [leaderboardReadyMs, leaderboardPicturesMs] = await openLeaderboard(page);
@@ -79,13 +79,20 @@ export async function roadRun(browser: Browser, env: BenchEnv, storage: StorageS
       homePicturesAfterSplashMs: homePicturesAt - (splashAt + splashDelayMs),
       mcqReadyMs,
       baselineReadyMs,
-      tapToMarkMs,
+      taps,
       leaderboardReadyMs,
       leaderboardPicturesMs,
     };
   } finally {
     await context.close();
   }
+}
+
+export interface Tap {
+  /** The interaction's latency: its longest event, from its time stamp to the next frame. */
+  latencyMs: number;
+  /** The lift's click, in its three parts: waiting for the page, its handlers, drawing the frame. */
+  click: { inputDelayMs: number; processingMs: number; presentationMs: number } | null;
 }
 
 /** How long a finger rests on the screen in a tap. */
@@ -97,7 +104,7 @@ const touchMs = 80;
  * time stamp to the next frame after its handlers): for the lift, the frame that draws the
  * mark. Interactions faster than the API's 16 ms floor are not reported; they count as 16 ms.
  */
-async function tapOption(page: Page, cdp: CDPSession, questionNumber: number, letter: string): Promise<number> {
+async function tapOption(page: Page, cdp: CDPSession, questionNumber: number, letter: string): Promise<Tap> {
   const option = topScreen(page).locator(
     `[data-testid="mcq-question-card"][data-question-number="${questionNumber}"] [data-option="${letter}"]`,
   );
@@ -116,8 +123,20 @@ async function tapOption(page: Page, cdp: CDPSession, questionNumber: number, le
   const end = Date.now() + 2000;
   for (;;) {
     const fresh = (await interactionEntries(page)).filter((e) => !before.has(e.interactionId));
-    if (fresh.length > 0) return Math.max(...fresh.map((e) => e.duration));
-    if (Date.now() > end) return 16;
+    if (fresh.length > 0) {
+      const click = fresh.find((e) => e.name === 'click');
+      return {
+        latencyMs: Math.max(...fresh.map((e) => e.duration)),
+        click: click
+          ? {
+              inputDelayMs: click.processingStart - click.startTime,
+              processingMs: click.processingEnd - click.processingStart,
+              presentationMs: click.startTime + click.duration - click.processingEnd,
+            }
+          : null,
+      };
+    }
+    if (Date.now() > end) return { latencyMs: 16, click: null };
     await page.waitForTimeout(100);
   }
 }
