@@ -1,6 +1,8 @@
 import { mdiCalendarMonth, mdiFileDocumentCheckOutline, mdiPodium } from '@mdi/js';
 import { format, isValid, parseISO } from 'date-fns';
+import { ApiRoutes } from '@/config/api_routes';
 import { asText, type JsonMap } from '@/data/json';
+import { NetworkApiServices } from '@/data/NetworkApiServices';
 import { Nav } from '@/platform/navigation/Nav';
 import { Icon } from '@/shared_components/Icon';
 import styles from './examList.module.css';
@@ -42,7 +44,14 @@ export function ExamHistoryWidgets({ row, position }: { row: JsonMap; position: 
           <button
             type="button"
             className={styles.historyButton}
-            onClick={() => void Nav.toNamed('/leader_board_view', { arguments: args })}
+            onClick={() => {
+              // The ranking (MCQ, page 1, what the leaderboard opens with) is on its way while
+              // the screen is built.
+              if (typeof row.examId === 'string') {
+                void new NetworkApiServices().prefetchGet(ApiRoutes.leaderBoardStudentListUrl(row.examId, '', '1'));
+              }
+              void Nav.toNamed('/leader_board_view', { arguments: args });
+            }}
           >
             <Icon path={mdiPodium} size={18} />
             Leaderboard
