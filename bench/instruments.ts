@@ -32,9 +32,16 @@ export interface ResourceEntry {
 
 const call = <T>(page: Page, expression: string): Promise<T> => page.evaluate(expression) as Promise<T>;
 
-/** Page time (ms) of the first frame that shows the screen drawn, after that frame was produced. */
+/** Page time (ms) at which the first frame that shows the screen drawn had been drawn. */
 export const whenDrawn = (page: Page, check: DrawnCheck, opts: CardsOptions | Record<string, never> = {}): Promise<number> =>
   call(page, `window.__bench.whenDrawn(${JSON.stringify(check)}, ${JSON.stringify(opts)})`);
+
+/**
+ * Like `whenDrawn`, for figures shown for context (pictures from the CDN): NaN when the check
+ * does not hold within 20 s, instead of failing the run.
+ */
+export const whenDrawnOrNaN = (page: Page, check: DrawnCheck, opts: CardsOptions | Record<string, never> = {}): Promise<number> =>
+  call<number>(page, `window.__bench.whenDrawn(${JSON.stringify(check)}, ${JSON.stringify(opts)}, 20000)`).catch(() => Number.NaN);
 
 /** Resolves once no long task (over 50 ms) has run for `quietMs`: the page has settled. */
 export const whenQuiet = (page: Page, quietMs: number): Promise<number> => call(page, `window.__bench.whenQuiet(${quietMs})`);

@@ -110,7 +110,8 @@
     const r = el.getBoundingClientRect();
     return r.bottom > 0 && r.top < innerHeight && r.width > 0 && r.height > 0 ? r : null;
   };
-  const picturesDone = (root) => [...root.querySelectorAll('img')].every((img) => !visibleRect(img) || (img.complete && img.naturalWidth > 0));
+  // A picture is done when it has loaded, or failed (the page then shows its stand-in).
+  const picturesDone = (root) => [...root.querySelectorAll('img')].every((img) => img.complete || !visibleRect(img));
   const topRoute = (name) => {
     const shown = [...document.querySelectorAll('section[data-route]:not([hidden])')];
     const top = shown[shown.length - 1];

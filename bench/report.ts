@@ -23,7 +23,9 @@ export function median(values: readonly number[]): number {
   return sorted.length % 2 === 1 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
-export function summarise(spec: FigureSpec, samples: readonly number[]): FigureResult {
+/** The median of the runs that gave a value (a figure for context may miss some). */
+export function summarise(spec: FigureSpec, all: readonly number[]): FigureResult {
+  const samples = all.filter(Number.isFinite);
   const m = median(samples);
   return {
     ...spec,

@@ -9,6 +9,7 @@ import {
   resourceEntries,
   splashShownAt,
   whenDrawn,
+  whenDrawnOrNaN,
   whenQuiet,
 } from '../instruments';
 import { leaveMcq, openCourse, openExamList, openInstructions, tapStartMcq, topScreen } from '../road';
@@ -45,7 +46,7 @@ export async function roadRun(browser: Browser, env: BenchEnv, storage: StorageS
     const { page, cdp } = await openPage(context);
 
     await page.goto('/');
-    const homePictures = whenDrawn(page, 'homePictures');
+    const homePictures = whenDrawnOrNaN(page, 'homePictures');
     const homeDrawnAt = await whenDrawn(page, 'home');
     const homePicturesAt = await homePictures;
     const fcp = await firstContentfulPaint(page);
@@ -155,7 +156,7 @@ async function openLeaderboard(page: Page): Promise<[rows: number, pictures: num
   const button = row.getByRole('button', { name: 'Leaderboard' });
   await button.waitFor({ timeout: 60_000 });
   const drawn = whenDrawn(page, 'leaderboard', { count: 100 });
-  const pictures = whenDrawn(page, 'leaderboardPictures', { count: 100 });
+  const pictures = whenDrawnOrNaN(page, 'leaderboardPictures', { count: 100 });
   await button.click();
   const tapped = await lastClick(page, 'Leaderboard');
   return [(await drawn) - tapped, (await pictures) - tapped];
