@@ -60,6 +60,8 @@
   try {
     new PerformanceObserver((list) => {
       for (const f of list.getEntries()) state.frames.push({ start: f.startTime, end: f.startTime + f.duration });
+      // Only recent frames are looked up: the list stays short on a long road.
+      if (state.frames.length > 400) state.frames.splice(0, state.frames.length - 200);
     }).observe({ type: 'long-animation-frame', buffered: true });
   } catch {
     // no Long Animation Frames API: every frame counts as a short one
