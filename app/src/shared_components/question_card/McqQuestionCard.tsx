@@ -1,5 +1,5 @@
 import { mdiCheckCircle, mdiCloseCircle } from '@mdi/js';
-import { memo, useCallback, type CSSProperties, type ReactNode } from 'react';
+import { memo, useCallback, useState, type CSSProperties, type ReactNode } from 'react';
 import { HtmlContent } from '@/core/html';
 import styles from './McqQuestionCard.module.css';
 import {
@@ -70,9 +70,14 @@ function OptionRow(props: {
 }) {
   const { option, look, enabled, onAnswer } = props;
   const { tint, mark } = optionLook(option.id, look);
+  // The pressed look comes with the finger and leaves with the tap's own redraw (or when the
+  // touch turns into a scroll): lifting the finger draws no frame of its own before the mark.
+  const [pressed, setPressed] = useState(false);
   const tap = useCallback(() => {
+    setPressed(false);
     if (enabled) onAnswer?.(option.id);
   }, [enabled, onAnswer, option.id]);
+  const release = useCallback(() => setPressed(false), []);
   return (
     <button
       type="button"
@@ -80,7 +85,11 @@ function OptionRow(props: {
       data-option={option.id}
       data-tint={tint}
       data-mark={mark}
+      data-pressed={enabled && pressed ? '' : undefined}
       disabled={!enabled}
+      onPointerDown={enabled ? () => setPressed(true) : undefined}
+      onPointerCancel={release}
+      onPointerLeave={release}
       onClick={tap}
     >
       <span className={styles.mark}>
