@@ -31,7 +31,8 @@ export function summarise(spec: FigureSpec, all: readonly number[]): FigureResul
     ...spec,
     samples: samples.map((s) => round(s, spec.digits + 1)),
     median: round(m, spec.digits),
-    met: spec.max === undefined ? null : Number.isFinite(m) && m <= spec.max,
+    // Not run (BENCH_ONLY) or no budget: neither met nor missed.
+    met: spec.max === undefined || samples.length === 0 ? null : m <= spec.max,
   };
 }
 
@@ -44,7 +45,7 @@ function pad(text: string, width: number, right = false): string {
 export function printTable(figures: readonly FigureResult[]): void {
   const rows = figures.map((f) => [
     f.label,
-    `${f.median.toFixed(f.digits)} ${f.unit}`,
+    f.samples.length === 0 ? 'not run' : `${f.median.toFixed(f.digits)} ${f.unit}`,
     f.max === undefined ? '—' : `≤ ${f.max} ${f.unit}`,
     f.met === null ? '' : f.met ? 'met' : 'NOT MET',
   ]);
@@ -61,7 +62,7 @@ export function writeResults(path: string, figures: readonly FigureResult[], det
     date: new Date().toISOString(),
     machine: { cpu: cpus()[0]?.model ?? 'unknown', cores: cpus().length, node: process.version },
     ...details,
-    allMet: figures.every((f) => f.met !== false),
+    allMet: figures.every((f) => f.max === undefined || f.met === true),
     figures,
   };
   writeFileSync(path, `${JSON.stringify(results, null, 2)}\n`);
