@@ -1,5 +1,5 @@
 import { mdiCheckCircle, mdiCloseCircle } from '@mdi/js';
-import { memo, useCallback, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useCallback, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { HtmlContent } from '@/core/html';
 import styles from './McqQuestionCard.module.css';
 import {
@@ -62,6 +62,9 @@ function Mark({ mark, letter }: { mark: OptionMark; letter: string }) {
   }
 }
 
+/** How long the pressed look may outlast a lift that brought no tap. */
+const pressedAfterLiftMs = 300;
+
 function OptionRow(props: {
   option: CardOption;
   look: LookInput;
@@ -71,13 +74,19 @@ function OptionRow(props: {
   const { option, look, enabled, onAnswer } = props;
   const { tint, mark } = optionLook(option.id, look);
   // The pressed look comes with the finger and leaves with the tap's own redraw (or when the
-  // touch turns into a scroll): lifting the finger draws no frame of its own before the mark.
+  // touch turns into a scroll, or the mouse leaves): lifting the finger draws no frame of its
+  // own before the mark. A lift that brings no tap (a long press) clears it a moment later.
   const [pressed, setPressed] = useState(false);
   const tap = useCallback(() => {
     setPressed(false);
     if (enabled) onAnswer?.(option.id);
   }, [enabled, onAnswer, option.id]);
   const release = useCallback(() => setPressed(false), []);
+  const releaseSoon = useCallback(() => void setTimeout(release, pressedAfterLiftMs), [release]);
+  const leave = useCallback((e: PointerEvent) => {
+    // A lifted finger also "leaves"; the tap that follows clears the look itself.
+    if (e.pointerType !== 'touch') release();
+  }, [release]);
   return (
     <button
       type="button"
@@ -88,8 +97,9 @@ function OptionRow(props: {
       data-pressed={enabled && pressed ? '' : undefined}
       disabled={!enabled}
       onPointerDown={enabled ? () => setPressed(true) : undefined}
+      onPointerUp={releaseSoon}
       onPointerCancel={release}
-      onPointerLeave={release}
+      onPointerLeave={leave}
       onClick={tap}
     >
       <span className={styles.mark}>
