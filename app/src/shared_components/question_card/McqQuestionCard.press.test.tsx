@@ -59,3 +59,27 @@ describe('the pressed look of an option', () => {
     expect(pressed()).toBe(false);
   });
 });
+
+describe('a finger tap on an option', () => {
+  const at = (x: number, y: number) => ({ clientX: x, clientY: y });
+
+  it('answers on the lift and cancels it, so the click that would follow never comes', () => {
+    const { row, onAnswer } = draw(true);
+    fireEvent.touchStart(row, { touches: [at(20, 20)] });
+    const notCancelled = fireEvent.touchEnd(row, { changedTouches: [at(24, 22)] });
+    expect(notCancelled).toBe(false);
+    expect(onAnswer).toHaveBeenCalledExactlyOnceWith('b');
+  });
+
+  it.each([
+    ['moved past the slop', [at(20, 20)], () => undefined, at(20, 60)],
+    ['turned into a scroll', [at(20, 20)], (row: HTMLElement) => fireEvent.pointerCancel(row), at(20, 20)],
+    ['began with two fingers', [at(20, 20), at(60, 20)], () => undefined, at(20, 20)],
+  ] as const)('is left to the browser when it %s', (_when, touches, between, end) => {
+    const { row, onAnswer } = draw(true);
+    fireEvent.touchStart(row, { touches });
+    between(row);
+    expect(fireEvent.touchEnd(row, { changedTouches: [end] })).toBe(true);
+    expect(onAnswer).not.toHaveBeenCalled();
+  });
+});

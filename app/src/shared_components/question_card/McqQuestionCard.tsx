@@ -1,5 +1,14 @@
 import { mdiCheckCircle, mdiCloseCircle } from '@mdi/js';
-import { memo, useCallback, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useRef,
+  useState,
+  type CSSProperties,
+  type PointerEvent,
+  type ReactNode,
+  type TouchEvent,
+} from 'react';
 import { HtmlContent } from '@/core/html';
 import styles from './McqQuestionCard.module.css';
 import {
@@ -64,6 +73,38 @@ function Mark({ mark, letter }: { mark: OptionMark; letter: string }) {
 
 /** How long the pressed look may outlast a lift that brought no tap. */
 const pressedAfterLiftMs = 300;
+/** How far a finger may move, and how long it may rest, for its lift still to be a tap. */
+const tapSlopPx = 10;
+const longPressMs = 500;
+
+/**
+ * A finger's tap, answered on the lift itself. The browser's own click for it comes only after
+ * the lift has been handed back to the browser's gesture recogniser and sent in again: a frame
+ * or two later on a slow phone. Cancelling the lift drops that click, so a tap answers once; a
+ * lift that moved, rested long or became a scroll is left to the browser.
+ */
+function useFingerTap(onTap: () => void) {
+  const start = useRef<{ x: number; y: number; at: number } | null>(null);
+  const onTouchStart = useCallback((e: TouchEvent) => {
+    const touch = e.touches.length === 1 ? e.touches[0] : undefined;
+    start.current = touch ? { x: touch.clientX, y: touch.clientY, at: e.timeStamp } : null;
+  }, []);
+  const onTouchEnd = useCallback(
+    (e: TouchEvent) => {
+      const from = start.current;
+      start.current = null;
+      const touch = e.changedTouches[0];
+      if (!from || !touch || !e.cancelable) return;
+      const moved = Math.hypot(touch.clientX - from.x, touch.clientY - from.y);
+      if (moved > tapSlopPx || e.timeStamp - from.at > longPressMs) return;
+      e.preventDefault();
+      onTap();
+    },
+    [onTap],
+  );
+  const forget = useCallback(() => (start.current = null), []);
+  return { onTouchStart, onTouchEnd, forget };
+}
 
 function OptionRow(props: {
   option: CardOption;
@@ -82,6 +123,12 @@ function OptionRow(props: {
     if (enabled) onAnswer?.(option.id);
   }, [enabled, onAnswer, option.id]);
   const release = useCallback(() => setPressed(false), []);
+  const finger = useFingerTap(tap);
+  const { forget } = finger;
+  const cancel = useCallback(() => {
+    forget();
+    release();
+  }, [forget, release]);
   const releaseSoon = useCallback(() => void setTimeout(release, pressedAfterLiftMs), [release]);
   const leave = useCallback((e: PointerEvent) => {
     // A lifted finger also "leaves"; the tap that follows clears the look itself.
@@ -98,8 +145,10 @@ function OptionRow(props: {
       disabled={!enabled}
       onPointerDown={enabled ? () => setPressed(true) : undefined}
       onPointerUp={releaseSoon}
-      onPointerCancel={release}
+      onPointerCancel={cancel}
       onPointerLeave={leave}
+      onTouchStart={finger.onTouchStart}
+      onTouchEnd={finger.onTouchEnd}
       onClick={tap}
     >
       <span className={styles.mark}>

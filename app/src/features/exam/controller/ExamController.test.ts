@@ -281,7 +281,9 @@ describe('saving answers', () => {
     const c = await runningExam();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await app.fault('/api/v1/student-answer-script/mcq-single', { drop: true });
-    await c.saveAnswer(0, 'b');
+    const saved = c.saveAnswer(0, 'b');
+    await vi.advanceTimersByTimeAsync(0); // the save waits for the tap's frame
+    await saved;
     expect(c.pendingSaveCount).toBe(1);
     expect(c.answeredCount).toBe(1);
     expect(await savedLetters()).toEqual({});

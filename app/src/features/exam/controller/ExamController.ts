@@ -18,6 +18,7 @@ import { AuthController } from '@/features/Auth/controller/AuthController';
 import { countdownDeadline } from '@/features/exam/logic/countdown';
 import { scorePractice } from '@/features/exam/logic/practiceScoring';
 import { expectIntOrNull } from '@/features/exam/model/fieldReaders';
+import { nextPaint } from '@/platform/afterNextPaint';
 import { Nav } from '@/platform/navigation/Nav';
 import { Loading } from '@/platform/overlay/Loading';
 import { showSnackbar } from '@/platform/overlay/Snackbar';
@@ -536,6 +537,8 @@ export class ExamController extends Controller {
     const questionId = asText(question.id);
     this.mcqAnswers.set(questionId, letter);
     if (!this.isPracticeExam) {
+      // The tap's mark is drawn first; starting a request is work a slow phone feels.
+      await nextPaint();
       await this.saves.save(questionId, {
         examId: this.examId,
         studentId: this.studentId,

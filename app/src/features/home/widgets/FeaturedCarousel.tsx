@@ -2,6 +2,7 @@ import type { EmblaCarouselType } from 'embla-carousel';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { asText, type JsonMap } from '@/data/json';
+import { afterNextPaint } from '@/platform/afterNextPaint';
 import { openShopLink } from '@/features/shop_view/shopLink';
 import { startAutoplay } from './autoplay';
 import styles from './FeaturedCarousel.module.css';
@@ -45,14 +46,7 @@ export default function FeaturedCarousel({
   // Embla measures the slides when it starts (a forced layout): it starts once the home tab has
   // been drawn, not within the tab's first frame. Until then the first slide shows as laid out.
   const [active, setActive] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setActive(true), 0)));
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
+  useEffect(() => afterNextPaint(() => setActive(true)), []);
   const [viewportRef, api] = useEmblaCarousel({
     active,
     loop: true,
