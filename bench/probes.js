@@ -11,8 +11,6 @@
     events: [],
     /** When the splash was first put into the page. */
     splashShownAt: null,
-    /** When each route's screen was first put into the page. */
-    routesShownAt: {},
     /** Text changes of the countdown, with wall-clock times (epoch ms). */
     countdown: [],
     /** Per check, what it waited for and from when (the last entry is when it held). */
@@ -91,11 +89,9 @@
     if (state.splashShownAt === null && document.querySelector('[data-testid="splash"]')) {
       state.splashShownAt = now();
     }
-    for (const section of document.querySelectorAll('section[data-route]')) {
-      const route = section.getAttribute('data-route');
-      if (!(route in state.routesShownAt)) state.routesShownAt[route] = now();
-    }
-    const node = document.querySelector('[data-testid="exam-countdown"]');
+    // The page's every change comes here, the tap being measured too: the whole page is searched
+    // only while no countdown is on it.
+    const node = countdownNode?.isConnected ? countdownNode : document.querySelector('[data-testid="exam-countdown"]');
     if (node === null) return;
     const text = node.textContent.trim();
     const last = state.countdown[state.countdown.length - 1];
