@@ -24,6 +24,7 @@ function figures(road: RoadSample[], heap: HeapSample[], countdown: CountdownSam
     summarise({ id: 'jsCssBeforeSplashPaint', label: '1. JS+CSS before the splash paints (gzip)', unit: 'KB', max: 200, digits: 1 }, road.map((r) => kb(r.bytesBeforeSplashPaint))),
     summarise({ id: 'jsCssRoad', label: '1. JS+CSS home → course → exam list → MCQ (gzip)', unit: 'KB', digits: 1 }, road.map((r) => kb(r.bytesOfRoad))),
     summarise({ id: 'splashFirstPaint', label: '2. Cold start to the splash first paint', unit: 'ms', max: 1000, digits: 0 }, road.map((r) => r.splashFirstPaintMs)),
+    summarise({ id: 'splashScreenInPage', label: "2. …the app's own splash screen in the page", unit: 'ms', digits: 0 }, road.map((r) => r.splashScreenInPageMs)),
     summarise({ id: 'homeAfterSplash', label: '2. Home content drawn after the 4 s splash', unit: 'ms', max: 300, digits: 0 }, road.map((r) => r.homeAfterSplashMs)),
     summarise({ id: 'homePicturesAfterSplash', label: '2. …and its pictures in view', unit: 'ms', digits: 0 }, road.map((r) => r.homePicturesAfterSplashMs)),
     summarise({ id: 'mcqReady', label: '3. MCQ screen (100 questions) ready', unit: 'ms', digits: 0 }, road.map((r) => r.mcqReadyMs)),
@@ -37,11 +38,12 @@ function figures(road: RoadSample[], heap: HeapSample[], countdown: CountdownSam
   ];
 }
 
-/** Medians of the three parts of the taps' clicks: where a tap's time goes. */
-function clickParts(taps: Tap[]): Record<string, number> {
-  const clicks = taps.flatMap((t) => (t.click ? [t.click] : []));
-  const part = (key: keyof NonNullable<Tap['click']>) => Math.round(median(clicks.map((c) => c[key])));
-  return { inputDelay: part('inputDelayMs'), processing: part('processingMs'), presentation: part('presentationMs') };
+/** Where a tap's time goes: the medians of the three parts of each tap's slowest event, and which events those were. */
+function tapParts(taps: Tap[]): Record<string, unknown> {
+  const slowest = taps.flatMap((t) => (t.slowest ? [t.slowest] : []));
+  const part = (key: 'inputDelayMs' | 'processingMs' | 'presentationMs') => Math.round(median(slowest.map((c) => c[key])));
+  const events = Object.fromEntries([...new Set(slowest.map((s) => s.name))].map((n) => [n, slowest.filter((s) => s.name === n).length]));
+  return { inputDelay: part('inputDelayMs'), processing: part('processingMs'), presentation: part('presentationMs'), events };
 }
 
 async function main(): Promise<void> {
@@ -78,7 +80,7 @@ async function main(): Promise<void> {
       cpuSlowdown,
       runs,
       countdownCatchUpMs: median(countdown.map((c) => c.catchUpMs)),
-      tapClickMs: clickParts(road.flatMap((r) => r.taps)),
+      tapSlowestEventMs: tapParts(road.flatMap((r) => r.taps)),
       heapAfterOneMB: median(heap.map((h) => h.afterOneBytes / 1_000_000)),
     });
     console.log(`\nWritten to ${resultsFile}`);

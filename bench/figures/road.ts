@@ -25,6 +25,7 @@ export interface RoadSample {
   bytesBeforeSplashPaint: number;
   bytesOfRoad: number;
   splashFirstPaintMs: number;
+  splashScreenInPageMs: number;
   homeAfterSplashMs: number;
   homePicturesAfterSplashMs: number;
   mcqReadyMs: number;
@@ -75,6 +76,7 @@ export async function roadRun(browser: Browser, env: BenchEnv, storage: StorageS
       bytesBeforeSplashPaint,
       bytesOfRoad,
       splashFirstPaintMs: fcp,
+      splashScreenInPageMs: splashAt,
       // The splash's timer starts once it is on screen, so this may count a little too much.
       homeAfterSplashMs: homeDrawnAt - (splashAt + splashDelayMs),
       homePicturesAfterSplashMs: homePicturesAt - (splashAt + splashDelayMs),
@@ -92,8 +94,8 @@ export async function roadRun(browser: Browser, env: BenchEnv, storage: StorageS
 export interface Tap {
   /** The interaction's latency: its longest event, from its time stamp to the next frame. */
   latencyMs: number;
-  /** The lift's click, in its three parts: waiting for the page, its handlers, drawing the frame. */
-  click: { inputDelayMs: number; processingMs: number; presentationMs: number } | null;
+  /** The slowest event, in its three parts: waiting for the page, its handlers, drawing the frame. */
+  slowest: { name: string; inputDelayMs: number; processingMs: number; presentationMs: number } | null;
 }
 
 /** How long a finger rests on the screen in a tap. */
@@ -125,19 +127,18 @@ async function tapOption(page: Page, cdp: CDPSession, questionNumber: number, le
   for (;;) {
     const fresh = (await interactionEntries(page)).filter((e) => !before.has(e.interactionId));
     if (fresh.length > 0) {
-      const click = fresh.find((e) => e.name === 'click');
+      const slowest = fresh.reduce((a, b) => (b.duration > a.duration ? b : a));
       return {
-        latencyMs: Math.max(...fresh.map((e) => e.duration)),
-        click: click
-          ? {
-              inputDelayMs: click.processingStart - click.startTime,
-              processingMs: click.processingEnd - click.processingStart,
-              presentationMs: click.startTime + click.duration - click.processingEnd,
-            }
-          : null,
+        latencyMs: slowest.duration,
+        slowest: {
+          name: slowest.name,
+          inputDelayMs: slowest.processingStart - slowest.startTime,
+          processingMs: slowest.processingEnd - slowest.processingStart,
+          presentationMs: slowest.startTime + slowest.duration - slowest.processingEnd,
+        },
       };
     }
-    if (Date.now() > end) return { latencyMs: 16, click: null };
+    if (Date.now() > end) return { latencyMs: 16, slowest: null };
     await page.waitForTimeout(100);
   }
 }
