@@ -20,9 +20,13 @@ function draw(enabled: boolean) {
 afterEach(() => vi.useRealTimers());
 
 describe('the pressed look of an option', () => {
-  it('comes with the finger and leaves with the tap that answers, not with the lift', () => {
+  it('comes once the finger has rested a moment and leaves with the tap that answers, not with the lift', () => {
+    vi.useFakeTimers();
     const { row, onAnswer, pressed } = draw(true);
     fireEvent.pointerDown(row, { pointerType: 'touch' });
+    act(() => vi.advanceTimersByTime(120));
+    expect(pressed()).toBe(false);
+    act(() => vi.advanceTimersByTime(30));
     expect(pressed()).toBe(true);
     fireEvent.pointerUp(row, { pointerType: 'touch' });
     fireEvent.pointerLeave(row, { pointerType: 'touch' });
@@ -32,13 +36,23 @@ describe('the pressed look of an option', () => {
     expect(onAnswer).toHaveBeenCalledWith('b');
   });
 
+  it('comes at once under the mouse', () => {
+    const { row, pressed } = draw(true);
+    fireEvent.pointerDown(row, { pointerType: 'mouse' });
+    expect(pressed()).toBe(true);
+  });
+
   it.each([
-    ['the touch turns into a scroll', 'pointerCancel', 'touch'],
-    ['the mouse leaves the option', 'pointerLeave', 'mouse'],
-  ] as const)('leaves when %s', (_when, event, pointerType) => {
+    ['the touch turns into a scroll', 'pointerCancel', 'touch', 150],
+    ['the touch turns into a scroll before the look came', 'pointerCancel', 'touch', 50],
+    ['the mouse leaves the option', 'pointerLeave', 'mouse', 0],
+  ] as const)('leaves when %s', (_when, event, pointerType, restMs) => {
+    vi.useFakeTimers();
     const { row, onAnswer, pressed } = draw(true);
     fireEvent.pointerDown(row, { pointerType });
+    act(() => vi.advanceTimersByTime(restMs));
     fireEvent[event](row, { pointerType });
+    act(() => vi.advanceTimersByTime(500));
     expect(pressed()).toBe(false);
     expect(onAnswer).not.toHaveBeenCalled();
   });
@@ -47,6 +61,7 @@ describe('the pressed look of an option', () => {
     vi.useFakeTimers();
     const { row, pressed } = draw(true);
     fireEvent.pointerDown(row, { pointerType: 'touch' });
+    act(() => vi.advanceTimersByTime(600));
     fireEvent.pointerUp(row, { pointerType: 'touch' });
     expect(pressed()).toBe(true);
     act(() => vi.advanceTimersByTime(300));

@@ -1,16 +1,8 @@
 import { mdiCheckCircle, mdiCloseCircle } from '@mdi/js';
-import {
-  memo,
-  useCallback,
-  useRef,
-  useState,
-  type CSSProperties,
-  type PointerEvent,
-  type ReactNode,
-  type TouchEvent,
-} from 'react';
+import { memo, useCallback, type CSSProperties, type ReactNode } from 'react';
 import { HtmlContent } from '@/core/html';
 import styles from './McqQuestionCard.module.css';
+import { useFingerTap, usePressedLook } from './optionPress';
 import {
   hasSolution,
   optionLook,
@@ -71,41 +63,6 @@ function Mark({ mark, letter }: { mark: OptionMark; letter: string }) {
   }
 }
 
-/** How long the pressed look may outlast a lift that brought no tap. */
-const pressedAfterLiftMs = 300;
-/** How far a finger may move, and how long it may rest, for its lift still to be a tap. */
-const tapSlopPx = 10;
-const longPressMs = 500;
-
-/**
- * A finger's tap, answered on the lift itself. The browser's own click for it comes only after
- * the lift has been handed back to the browser's gesture recogniser and sent in again: a frame
- * or two later on a slow phone. Cancelling the lift drops that click, so a tap answers once; a
- * lift that moved, rested long or became a scroll is left to the browser.
- */
-function useFingerTap(onTap: () => void) {
-  const start = useRef<{ x: number; y: number; at: number } | null>(null);
-  const onTouchStart = useCallback((e: TouchEvent) => {
-    const touch = e.touches.length === 1 ? e.touches[0] : undefined;
-    start.current = touch ? { x: touch.clientX, y: touch.clientY, at: e.timeStamp } : null;
-  }, []);
-  const onTouchEnd = useCallback(
-    (e: TouchEvent) => {
-      const from = start.current;
-      start.current = null;
-      const touch = e.changedTouches[0];
-      if (!from || !touch || !e.cancelable) return;
-      const moved = Math.hypot(touch.clientX - from.x, touch.clientY - from.y);
-      if (moved > tapSlopPx || e.timeStamp - from.at > longPressMs) return;
-      e.preventDefault();
-      onTap();
-    },
-    [onTap],
-  );
-  const forget = useCallback(() => (start.current = null), []);
-  return { onTouchStart, onTouchEnd, forget };
-}
-
 function OptionRow(props: {
   option: CardOption;
   look: LookInput;
@@ -114,26 +71,16 @@ function OptionRow(props: {
 }) {
   const { option, look, enabled, onAnswer } = props;
   const { tint, mark } = optionLook(option.id, look);
-  // The pressed look comes with the finger and leaves with the tap's own redraw (or when the
-  // touch turns into a scroll, or the mouse leaves): lifting the finger draws no frame of its
-  // own before the mark. A lift that brings no tap (a long press) clears it a moment later.
-  const [pressed, setPressed] = useState(false);
+  const { pressed, release, handlers } = usePressedLook(enabled);
   const tap = useCallback(() => {
-    setPressed(false);
+    release();
     if (enabled) onAnswer?.(option.id);
-  }, [enabled, onAnswer, option.id]);
-  const release = useCallback(() => setPressed(false), []);
-  const finger = useFingerTap(tap);
-  const { forget } = finger;
+  }, [enabled, onAnswer, option.id, release]);
+  const { onTouchStart, onTouchEnd, forget } = useFingerTap(tap);
   const cancel = useCallback(() => {
     forget();
     release();
   }, [forget, release]);
-  const releaseSoon = useCallback(() => void setTimeout(release, pressedAfterLiftMs), [release]);
-  const leave = useCallback((e: PointerEvent) => {
-    // A lifted finger also "leaves"; the tap that follows clears the look itself.
-    if (e.pointerType !== 'touch') release();
-  }, [release]);
   return (
     <button
       type="button"
@@ -141,14 +88,12 @@ function OptionRow(props: {
       data-option={option.id}
       data-tint={tint}
       data-mark={mark}
-      data-pressed={enabled && pressed ? '' : undefined}
+      data-pressed={pressed ? '' : undefined}
       disabled={!enabled}
-      onPointerDown={enabled ? () => setPressed(true) : undefined}
-      onPointerUp={releaseSoon}
+      {...handlers}
       onPointerCancel={cancel}
-      onPointerLeave={leave}
-      onTouchStart={finger.onTouchStart}
-      onTouchEnd={finger.onTouchEnd}
+      onTouchStart={onTouchStart}
+      onTouchEnd={onTouchEnd}
       onClick={tap}
     >
       <span className={styles.mark}>
