@@ -43,12 +43,12 @@ export default function FeaturedCarousel({
   featuredList: JsonMap[];
   onSlideChange: (index: number) => void;
 }) {
-  // Embla measures the slides when it starts (a forced layout): it starts once the home tab has
-  // been drawn, not within the tab's first frame. Until then the first slide shows as laid out.
-  const [active, setActive] = useState(false);
-  useEffect(() => afterNextPaint(() => setActive(true)), []);
+  // Embla measures the slides when it is built (a forced layout), even while inactive: it gets
+  // the viewport, and so is built, once the home tab has been drawn, not within the tab's first
+  // frame. Until then the first slide shows as laid out.
+  const [started, setStarted] = useState(false);
+  useEffect(() => afterNextPaint(() => setStarted(true)), []);
   const [viewportRef, api] = useEmblaCarousel({
-    active,
     loop: true,
     startIndex: 0,
     duration: slideDuration,
@@ -71,7 +71,7 @@ export default function FeaturedCarousel({
   }, [api, redraw, onSlideChange]);
 
   return (
-    <div className={styles.viewport} ref={viewportRef}>
+    <div className={styles.viewport} ref={started ? viewportRef : undefined}>
       <div className={styles.container}>
         {featuredList.map((course, i) => {
           const name = asText(course.productName);
