@@ -27,5 +27,24 @@ export function preloadMainScreen(): void {
   void HomeTabPage.preload();
   void prefetchHome();
   if (typeof document === 'undefined' || !('fonts' in document)) return;
-  for (const [font, sample] of homeFonts) document.fonts.load(font, sample).catch(() => undefined);
+  const loads = homeFonts.map(([font, sample]) => document.fonts.load(font, sample).catch(() => undefined));
+  void Promise.all(loads).then(shapeAhead);
+}
+
+/** Latin and Bangla letters, digits and the greeting's emoji. */
+const shapedSample = 'Hi, TK.0123 See All — অআকখর্ক্ষ্য ২০২৬ 👋';
+
+/**
+ * A face's first text sets up its shaping tables, and a character none of the faces has (the
+ * greeting's emoji) is looked up among the system's fonts. Measuring a sample on a canvas does
+ * both ahead, outside the home tab's first frame, without drawing anything.
+ */
+function shapeAhead(): void {
+  const context = document.createElement('canvas').getContext('2d');
+  if (!context) return;
+  const family = getComputedStyle(document.body).fontFamily;
+  for (const weight of [400, 600, 700, 800]) {
+    context.font = `${weight} 16px ${family}`;
+    context.measureText(shapedSample);
+  }
 }
