@@ -62,6 +62,12 @@ describe('HomeCategoryWidget', () => {
     expect(section('Admission')).toBeInTheDocument();
   });
 
+  it('shows every category, those below the first screen too', async () => {
+    const names = ['HSC', 'Admission', 'SSC', 'Skills', 'Varsity', 'Medical'];
+    await showCategories(names.map((name) => ({ name, courses: courses(2) })));
+    await vi.waitFor(() => expect(screen.getAllByRole('region').map((r) => r.getAttribute('aria-label'))).toEqual(names));
+  });
+
   it('shows the price as "TK." directly followed by the amount', async () => {
     await showCategories([{ name: 'Admission', courses: [course(1, { currency_amount: 1500 })] }]);
     expect(within(section('Admission')).getByText('TK.1500')).toBeInTheDocument();

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
 import { ThemeController } from '@/controller/ThemeController';
 import { KNetworkImage } from '@/core/components/KNetworkImage';
 import { KNoDataWidget } from '@/core/components/KNoDataWidget';
@@ -6,6 +7,7 @@ import { KShimmerLoading } from '@/core/components/KShimmerLoading';
 import { asText, mapsOf, type JsonMap } from '@/data/json';
 import { openAllCourseScreen } from '@/features/shop_view/openAllCourseScreen';
 import { openShopLink } from '@/features/shop_view/shopLink';
+import { afterNextPaint } from '@/platform/afterNextPaint';
 import { useFind } from '@/platform/registry/useFind';
 import { SeeAll } from '@/shared_components/SeeAll';
 import type { CategoryController } from '../controller/CategoryController';
@@ -14,6 +16,14 @@ import styles from './HomeCategoryWidget.module.css';
 /** How many course cards a home section shows; "See All" appears from this many on. */
 export const cardsPerSection = 5;
 
+/** What lies above the first section (greeting bar, carousel, dots), in px. */
+const aboveSections = 360;
+/** A section with the gap below it, in px. */
+const sectionHeight = 307;
+
+/** How many sections the window shows before any scroll. */
+const sectionsOnFirstScreen = () => Math.max(1, Math.ceil((window.innerHeight - aboveSections) / sectionHeight));
+
 /** The course categories of the home tab, one section with a strip of cards each. */
 export const HomeCategoryWidget = observer(function HomeCategoryWidget({
   controller,
@@ -21,12 +31,16 @@ export const HomeCategoryWidget = observer(function HomeCategoryWidget({
   controller: Pick<CategoryController, 'isLoading' | 'categoryList'>;
 }) {
   const theme = useFind(ThemeController);
+  // The sections below the first screen are built just after the tab's first frame: nobody sees
+  // them before it, and building them would delay it.
+  const [shown, setShown] = useState(sectionsOnFirstScreen);
+  useEffect(() => afterNextPaint(() => setShown(Infinity)), []);
   if (controller.isLoading === true) return <KShimmerLoading />;
   if (controller.categoryList.length === 0) return <KNoDataWidget />;
   const tone = theme.isDark ? styles.dark : styles.light;
   return (
     <div className={styles.sections}>
-      {controller.categoryList.map((category, i) => (
+      {controller.categoryList.slice(0, shown).map((category, i) => (
         <CategorySection key={i} category={category} tone={tone} />
       ))}
     </div>
