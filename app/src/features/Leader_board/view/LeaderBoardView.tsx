@@ -55,11 +55,9 @@ const Ranking = observer(function Ranking({ controller }: { controller: LeaderBo
             podium && isPodiumRank(row) ? null : (
               <li key={`${asText(row.rank)}-${i}`} className={styles.line}>
                 <span className={styles.rank}>{asText(row.rank)}</span>
-                <RankAvatar row={row} size={40} colour="#9aa4b5" />
-                <span className={styles.who}>
-                  <span className={styles.name}>{displayName(row)}</span>
-                  <span className={styles.institute}>{asText(row.institute)}</span>
-                </span>
+                <RankAvatar row={row} />
+                <span className={styles.name}>{displayName(row)}</span>
+                <span className={styles.institute}>{asText(row.institute)}</span>
                 <span className={styles.marks}>{formattedMarks(row)}</span>
               </li>
             ),

@@ -5,10 +5,11 @@ import { displayName } from '../controller/LeaderBoardController';
 import styles from './LeaderBoardView.module.css';
 import { RankAvatar } from './RankAvatar';
 
+/** Left to right; each place's colour, picture size and block height are in the stylesheet. */
 const places = [
-  { index: 1, ring: '#2f6fe4', size: 50, block: 120, className: 'second' },
-  { index: 0, ring: '#f2b705', size: 60, block: 151, className: 'first' },
-  { index: 2, ring: '#2e9e5b', size: 50, block: 120, className: 'third' },
+  { index: 1, className: 'second' },
+  { index: 0, className: 'first' },
+  { index: 2, className: 'third' },
 ] as const;
 
 /** "total_marks" with two decimals; a text that is not a number is shown as it stands. */
@@ -32,13 +33,13 @@ export function Podium({ rows }: { rows: readonly JsonMap[] }) {
             {place.index === 0 && (
               <img className={styles.crown} src={assetUrl('assets/images/crown.png')} alt="" />
             )}
-            <span className={styles.ring} style={{ borderColor: place.ring }}>
-              <RankAvatar row={row} size={place.size} colour={place.ring} />
+            <span className={styles.ring}>
+              <RankAvatar row={row} />
             </span>
-            <span className={styles.diamond} style={{ background: place.ring }}>
+            <span className={styles.diamond}>
               <span>{asText(row.rank)}</span>
             </span>
-            <div className={styles.block} style={{ height: place.block }}>
+            <div className={styles.block}>
               <span className={styles.blockName}>{displayName(row)}</span>
               <span className={styles.blockInstitute}>{asText(row.institute)}</span>
               <span className={styles.blockMarks}>{formattedMarks(row)}</span>

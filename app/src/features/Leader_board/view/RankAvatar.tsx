@@ -14,35 +14,30 @@ export function initialOf(row: JsonMap): string | undefined {
 /**
  * A participant's picture in a circle: shimmer while loading, an initial or a person when it
  * fails. The browser fetches the picture once its line comes near the screen, so a page of
- * 100 rows loads the pictures in sight first.
+ * 100 rows loads the pictures in sight first. Size and colours come from the stylesheet: a
+ * page of rows sets no inline style.
  */
-export function RankAvatar({ row, size, colour }: { row: JsonMap; size: number; colour: string }) {
+export function RankAvatar({ row }: { row: JsonMap }) {
   const picture = typeof row.picture === 'string' && /^https?:\/\//i.test(row.picture) ? row.picture : '';
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(picture ? 'loading' : 'failed');
-  const initial = initialOf(row);
+  if (state === 'failed') {
+    const initial = initialOf(row);
+    return (
+      <span className={`${styles.avatar} ${styles.avatarFailed}`}>
+        {initial ? <span className={styles.initial}>{initial}</span> : <Icon path={mdiAccount} color="#fff" />}
+      </span>
+    );
+  }
   return (
-    <span
-      className={styles.avatar}
-      style={{ width: size, height: size, background: state === 'failed' ? colour : undefined }}
-    >
-      {state === 'loading' && <span className={styles.avatarShimmer} />}
-      {state === 'failed' &&
-        (initial ? (
-          <span className={styles.initial}>{initial}</span>
-        ) : (
-          <Icon path={mdiAccount} size={size * 0.6} color="#fff" />
-        ))}
-      {picture && state !== 'failed' && (
-        <img
-          loading="lazy"
-          src={picture}
-          alt=""
-          className={styles.avatarImage}
-          style={{ opacity: state === 'loaded' ? 1 : 0 }}
-          onLoad={() => setState('loaded')}
-          onError={() => setState('failed')}
-        />
-      )}
+    <span className={state === 'loading' ? `${styles.avatar} ${styles.avatarShimmer}` : styles.avatar}>
+      <img
+        loading="lazy"
+        src={picture}
+        alt=""
+        className={styles.avatarImage}
+        onLoad={() => setState('loaded')}
+        onError={() => setState('failed')}
+      />
     </span>
   );
 }
