@@ -3,8 +3,6 @@ import { fileURLToPath } from 'node:url';
 
 const probesScript = fileURLToPath(new URL('./probes.js', import.meta.url));
 
-const rasterPicture = /\/cdn\/.*\.(png|jpe?g)(\?.*)?$/i;
-
 /** A mid-range phone: four times slower than this machine's CPU. */
 export const cpuSlowdown = 4;
 
@@ -38,12 +36,6 @@ export async function phoneContext(browser: Browser, baseURL: string, storageSta
     storageState,
   });
   await context.addInitScript({ path: probesScript });
-  // The local service's CDN answers a browser that accepts SVG with a captioned SVG drawing
-  // for a .png/.jpg address (readable demo pictures, whose text the page lays out on its main
-  // thread); a production CDN sends the raster the address names. The benchmark asks for that.
-  await context.route(rasterPicture, (route) =>
-    route.continue({ headers: { ...route.request().headers(), accept: 'image/png,image/jpeg,image/*;q=0.8' } }),
-  );
   return context;
 }
 

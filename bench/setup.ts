@@ -171,7 +171,9 @@ export async function startBenchEnv(): Promise<BenchEnv> {
       port: servicePort,
       dbPath: ':memory:',
       fixture,
-      settings: { testControl: true },
+      // Rasters for .png/.jpg addresses, as a production CDN sends them (the local CDN would
+      // answer the browser with captioned SVG drawings, which the page lays out on its main thread).
+      settings: { testControl: true, rasterPictures: true },
     });
     stops.push(() => service.stop());
 

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { classroomFixture } from '../app/testFixture.js';
+import { startService } from '../createService.js';
 import { startTestService, type TestService } from '../testing.js';
 import { demoVideo } from './video.js';
 
@@ -69,6 +70,17 @@ describe('asset CDN', () => {
     const bytes = Buffer.from(await res.arrayBuffer());
     if (type === 'image/png') expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
     if (text) expect(bytes.toString('utf8')).toContain(text);
+  });
+
+  it('answers a browser that takes SVG with a drawing, or with a raster when set to', async () => {
+    const raster = await startService({ port: 0, dbPath: ':memory:', settings: { rasterPictures: true } });
+    try {
+      const typeFrom = async (origin: string) =>
+        (await fetch(`${origin}/cdn/images/thumbs/vector-01.png`, { headers: { accept: 'image/svg+xml,image/*' } })).headers.get('content-type');
+      expect([await typeFrom(svc.url), await typeFrom(raster.url)]).toEqual(['image/svg+xml', 'image/png']);
+    } finally {
+      await raster.stop();
+    }
   });
 
   it.each(['/cdn/images/posts/x.gif', '/cdn/pages/nope', '/cdn/videos/x.exe', '/cdn/embed/lib/x'])(

@@ -57,7 +57,8 @@ export const cdnServer: ServerModule = {
       const kind = kindOf(folder);
       // A browser asking for a .png/.jpg that accepts SVG gets the captioned drawing; other clients
       // (notification pictures, downloads) get a real raster.
-      if (/\.svg$/i.test(file) || (/\.(png|jpe?g)$/i.test(file) && accept.includes('image/svg+xml'))) {
+      const drawingForBrowser = !ctx.settings.rasterPictures && accept.includes('image/svg+xml');
+      if (/\.svg$/i.test(file) || (/\.(png|jpe?g)$/i.test(file) && drawingForBrowser)) {
         return new Response(svgPicture(kind, base, caption), {
           headers: { 'content-type': 'image/svg+xml', vary: 'Accept', ...imageCache },
         });

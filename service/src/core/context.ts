@@ -13,6 +13,11 @@ export interface ServiceSettings {
   dataDir: string;
   /** Enables the /control API (reset, injected faults). */
   testControl: boolean;
+  /**
+   * The CDN answers every .png/.jpg address with a raster, as a production CDN does, also to
+   * browsers that take SVG (which otherwise get a captioned drawing).
+   */
+  rasterPictures: boolean;
 }
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };

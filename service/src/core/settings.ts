@@ -9,5 +9,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServiceSe
       env.SERVICE_DOWNLOAD_ACCESS_KEY ?? env.VITE_DOWNLOAD_ACCESS_KEY ?? 'local-download-key',
     dataDir: env.SERVICE_DATA_DIR ?? 'data',
     testControl: env.SERVICE_TEST_CONTROL === '1',
+    rasterPictures: env.SERVICE_RASTER_PICTURES === '1',
   };
 }
