@@ -27,6 +27,14 @@ export function historyDate(value: unknown): string {
 /** One row of the exam history, with its leaderboard and result. */
 export function ExamHistoryWidgets({ row, position }: { row: JsonMap; position: number }) {
   const args = { examId: row.examId ?? null, examCategory: row.examCategory ?? null };
+  // The ranking (MCQ, page 1, what the leaderboard opens with) is on its way from the moment
+  // the finger is down, while the tap ends and the screen is built; the click asks again for a
+  // keyboard, and finds it already asked for after a tap.
+  const rankingAhead = () => {
+    if (typeof row.examId === 'string') {
+      void new NetworkApiServices().prefetchGet(ApiRoutes.leaderBoardStudentListUrl(row.examId, '', '1'));
+    }
+  };
   return (
     <article className={styles.history} data-testid="history-row">
       <div className={styles.position}>{position + 1}</div>
@@ -44,12 +52,9 @@ export function ExamHistoryWidgets({ row, position }: { row: JsonMap; position: 
           <button
             type="button"
             className={styles.historyButton}
+            onPointerDown={rankingAhead}
             onClick={() => {
-              // The ranking (MCQ, page 1, what the leaderboard opens with) is on its way while
-              // the screen is built.
-              if (typeof row.examId === 'string') {
-                void new NetworkApiServices().prefetchGet(ApiRoutes.leaderBoardStudentListUrl(row.examId, '', '1'));
-              }
+              rankingAhead();
               void Nav.toNamed('/leader_board_view', { arguments: args });
             }}
           >
