@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { assetUrl } from '@/core/asset_path';
 import { preloadMainScreen } from '@/core/preloaded_screens';
 import { AuthController } from '@/features/Auth/controller/AuthController';
@@ -13,7 +13,9 @@ const preloadAfterMs = 1000;
 export default function SplashPage() {
   // The first lookup builds AuthController, which restores the signed-in user.
   const auth = useFind(AuthController);
-  useEffect(() => {
+  // The delay runs from the moment the splash is put in the page, not from after its first
+  // frame (a passive effect's time), which a slow phone takes long to draw.
+  useLayoutEffect(() => {
     // Once the splash is up, the next screen's code and fonts are fetched during the delay.
     const preload = auth.user ? setTimeout(preloadMainScreen, preloadAfterMs) : undefined;
     const timer = setTimeout(() => {
