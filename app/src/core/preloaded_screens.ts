@@ -1,6 +1,8 @@
 import { prefetchHome } from '@/features/home/prefetchHome';
-import { HomeTabPage } from '@/features/main/tabs';
+import { HomeTabPage, mainTabs } from '@/features/main/tabs';
+import { assetUrl } from './asset_path';
 import { preloadable } from './preloadable';
+import { preloadPicture } from './preloadPicture';
 
 /** Screens whose code is fetched ahead of their opening, so they open without a pause. */
 export const MainScreenPage = preloadable(() => import('@/features/main/MainScreen'));
@@ -19,13 +21,15 @@ const homeFonts: ReadonlyArray<[font: string, sample?: string]> = [
 
 /**
  * Called while the splash shows a signed-in student: the main screen, its home tab, their
- * fonts, the tab's courses and first pictures arrive during the splash's delay, so the home tab
- * is drawn at once when it ends.
+ * fonts, the navigation bar's icons, the tab's courses and first pictures arrive during the
+ * splash's delay, so the home tab is drawn at once when it ends.
  */
 export function preloadMainScreen(): void {
   void MainScreenPage.preload();
   void HomeTabPage.preload();
   void prefetchHome();
+  for (const tab of mainTabs)
+    for (const icon of [tab.activeIcon, tab.inactiveIcon]) preloadPicture(assetUrl(icon));
   if (typeof document === 'undefined' || !('fonts' in document)) return;
   const loads = homeFonts.map(([font, sample]) => document.fonts.load(font, sample).catch(() => undefined));
   void Promise.all(loads).then(shapeAhead);

@@ -1,5 +1,6 @@
 import { ApiRoutes } from '@/config/api_routes';
 import { mapsOf, pick } from '@/data/json';
+import { preloadPicture } from '@/core/preloadPicture';
 import { NetworkApiServices } from '@/data/NetworkApiServices';
 
 /** Pictures the home tab shows first: the first slides, and the first cards of the first sections. */
@@ -13,14 +14,11 @@ const firstCards = 2;
  */
 export async function prefetchHome(): Promise<void> {
   const home = await new NetworkApiServices().prefetchGet(ApiRoutes.appCoursesHome);
-  if (home === null || typeof Image === 'undefined') return;
+  if (home === null) return;
   const featured = mapsOf(pick(home, 'data', 'featured')).slice(0, firstSlides);
   const sections = mapsOf(pick(home, 'data', 'categoryWise')).slice(0, firstSections);
   const courses = [...featured, ...sections.flatMap((s) => mapsOf(s.courses).slice(0, firstCards))];
   for (const course of courses) {
-    if (typeof course.ProductImage !== 'string' || course.ProductImage === '') continue;
-    const picture = new Image();
-    picture.src = course.ProductImage;
-    picture.decode().catch(() => undefined); // a picture that fails is the card's own business
+    if (typeof course.ProductImage === 'string') preloadPicture(course.ProductImage);
   }
 }
