@@ -58,8 +58,3 @@ export const splashShownAt = (page: Page): Promise<number | null> => call(page, 
 export const resourceEntries = (page: Page): Promise<ResourceEntry[]> => call(page, 'window.__bench.resources()');
 export const interactionEntries = (page: Page): Promise<EventEntry[]> => call(page, 'window.__bench.state.events');
 export const countdownChanges = (page: Page): Promise<CountdownChange[]> => call(page, 'window.__bench.state.countdown');
-export const pageNow = (page: Page): Promise<number> => call(page, 'performance.now()');
-
-/** What a drawn-check waited for, and from when (page ms); the last entry is when it held. */
-export const checkWaits = (page: Page, check: DrawnCheck): Promise<Array<{ for: string | true; at: number }>> =>
-  call(page, `window.__bench.state.waits[${JSON.stringify(check)}] ?? []`);

@@ -13,8 +13,6 @@
     splashShownAt: null,
     /** Text changes of the countdown, with wall-clock times (epoch ms). */
     countdown: [],
-    /** Per check, what it waited for and from when (the last entry is when it held). */
-    waits: {},
     /** Long Animation Frames (over 50 ms): start and end of each. */
     frames: [],
   };
@@ -209,10 +207,8 @@
   const whenDrawn = (name, opts = {}, timeoutMs = 60_000) =>
     new Promise((resolve, reject) => {
       const end = now() + timeoutMs;
-      const waits = (state.waits[name] = []);
       const frame = () => {
         const result = checks[name](opts);
-        if (waits[waits.length - 1]?.for !== result) waits.push({ for: result, at: now() });
         if (result === true) {
           // Runs right after this frame's rendering, ahead of the tasks already waiting.
           resolve(frameEnd(now()));

@@ -1,7 +1,7 @@
 import { writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 
-export interface FigureSpec {
+export interface FigureDefinition {
   id: string;
   label: string;
   unit: string;
@@ -10,7 +10,7 @@ export interface FigureSpec {
   digits: number;
 }
 
-export interface FigureResult extends FigureSpec {
+export interface FigureResult extends FigureDefinition {
   samples: number[];
   median: number;
   met: boolean | null;
@@ -24,15 +24,15 @@ export function median(values: readonly number[]): number {
 }
 
 /** The median of the runs that gave a value (a figure for context may miss some). */
-export function summarise(spec: FigureSpec, all: readonly number[]): FigureResult {
+export function summarise(figure: FigureDefinition, all: readonly number[]): FigureResult {
   const samples = all.filter(Number.isFinite);
   const m = median(samples);
   return {
-    ...spec,
-    samples: samples.map((s) => round(s, spec.digits + 1)),
-    median: round(m, spec.digits),
+    ...figure,
+    samples: samples.map((s) => round(s, figure.digits + 1)),
+    median: round(m, figure.digits),
     // Not run (BENCH_ONLY) or no budget: neither met nor missed.
-    met: spec.max === undefined || samples.length === 0 ? null : m <= spec.max,
+    met: figure.max === undefined || samples.length === 0 ? null : m <= figure.max,
   };
 }
 

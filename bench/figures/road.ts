@@ -77,7 +77,7 @@ export async function roadRun(browser: Browser, env: BenchEnv, storage: StorageS
       bytesOfRoad,
       splashFirstPaintMs: fcp,
       splashScreenInPageMs: splashAt,
-      // The splash's timer starts once it is on screen, so this may count a little too much.
+      // The splash's timer starts as it is put in the page, when the page watch sees it.
       homeAfterSplashMs: homeDrawnAt - (splashAt + splashDelayMs),
       homePicturesAfterSplashMs: homePicturesAt - (splashAt + splashDelayMs),
       mcqReadyMs,

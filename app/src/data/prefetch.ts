@@ -16,8 +16,8 @@ const replies = new Map<string, { reply: Promise<PrefetchedReply | null>; fetche
 
 /** Fetches `url` ahead (once while a reply is kept); resolves when the reply is in. */
 export function prefetch(url: string, headers: Record<string, string>): Promise<PrefetchedReply | null> {
-  const kept = replies.get(url);
-  if (kept && Date.now() - kept.fetchedAt < prefetchKeepMs) return kept.reply;
+  const kept = prefetched(url);
+  if (kept) return kept;
   const reply = fetch(url, { headers })
     .then(async (r) => ({ statusCode: r.status, headers: r.headers, bodyBytes: new Uint8Array(await r.arrayBuffer()) }))
     // A failed fetch ahead leaves the read to the network.
@@ -26,7 +26,7 @@ export function prefetch(url: string, headers: Record<string, string>): Promise<
   return reply;
 }
 
-/** The reply fetched ahead for `url`, while it is kept; undefined otherwise. */
+/** The reply fetched ahead for `url`, while it is kept; undefined otherwise (an old one is dropped). */
 export function prefetched(url: string): Promise<PrefetchedReply | null> | undefined {
   const kept = replies.get(url);
   if (!kept) return undefined;
