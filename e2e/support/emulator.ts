@@ -1,4 +1,4 @@
-/** The Auth emulator that `firebase emulators:exec` runs around the journeys (see firebase.json). */
+/** The Auth emulator that `e2e/run.mjs` runs around the journeys, on a free port it hands on in E2E_AUTH_EMULATOR. */
 export const emulatorOrigin = process.env.E2E_AUTH_EMULATOR ?? 'http://127.0.0.1:9399';
 export const projectId = 'demo-classroom';
 
