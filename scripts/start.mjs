@@ -1,7 +1,9 @@
 // `npm start`: installs the packages when they are missing, then runs the Auth emulator, the
 // local service and the app's dev server together, and stops all three on Ctrl-C.
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -9,16 +11,90 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (name) => join(root, 'node_modules/.bin', name);
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 
-if (!existsSync(join(root, 'node_modules')) || !existsSync(bin('vite'))) {
-  console.log('Installing packages (npm install)…');
-  const install = spawnSync(npm, ['install', '--no-audit', '--no-fund'], { cwd: root, stdio: 'inherit' });
-  if (install.status !== 0) process.exit(install.status ?? 1);
+/** `npm install`, with a line of progress: npm itself stays silent while it fetches and builds. */
+function install() {
+  console.log('Installing packages (npm install); the first time this takes a few minutes…');
+  const started = Date.now();
+  const child = spawn(npm, ['install', '--no-audit', '--no-fund', '--loglevel=http'], {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let fetched = 0;
+  let errors = '';
+  const count = (chunk) => {
+    const text = chunk.toString();
+    fetched += text.match(/^npm http fetch GET 200 /gm)?.length ?? 0;
+    errors += text
+      .split('\n')
+      .filter((line) => /^npm (error|ERR!)/.test(line))
+      .map((line) => line + '\n')
+      .join('');
+  };
+  child.stdout.on('data', count);
+  child.stderr.on('data', count);
+  const seconds = () => Math.round((Date.now() - started) / 1000);
+  const show = (line) => (process.stdout.isTTY ? process.stdout.write(`\r${line}`) : console.log(line));
+  const ticker = setInterval(() => show(`  ${fetched} packages fetched, ${seconds()} s`), process.stdout.isTTY ? 1000 : 15000);
+  return new Promise((resolve) => {
+    child.on('exit', (code) => {
+      clearInterval(ticker);
+      if (process.stdout.isTTY) process.stdout.write('\n');
+      if (code === 0) {
+        console.log(`Packages installed in ${seconds()} s.`);
+        resolve();
+      } else {
+        process.stderr.write(errors);
+        console.error(`npm install failed (exit ${code}).`);
+        process.exit(code ?? 1);
+      }
+    });
+  });
 }
 
-const servicePort = process.env.SERVICE_PORT ?? '47830';
-const appPort = process.env.APP_PORT ?? '47831';
+if (!existsSync(join(root, 'node_modules')) || !existsSync(bin('vite'))) await install();
+
+const ports = [
+  { name: 'the local service', variable: 'SERVICE_PORT', port: process.env.SERVICE_PORT ?? '47830' },
+  { name: "the app's dev server", variable: 'APP_PORT', port: process.env.APP_PORT ?? '47831' },
+  { name: 'the Auth emulator', variable: 'AUTH_EMULATOR_PORT', port: process.env.AUTH_EMULATOR_PORT ?? '9399' },
+  { name: "the emulator's hub", variable: 'AUTH_EMULATOR_HUB_PORT', port: process.env.AUTH_EMULATOR_HUB_PORT ?? '47832' },
+  { name: "the emulator's logging", variable: 'AUTH_EMULATOR_LOGGING_PORT', port: process.env.AUTH_EMULATOR_LOGGING_PORT ?? '47833' },
+];
+
+function isFree(port) {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(Number(port), '127.0.0.1', () => probe.close(() => resolve(true)));
+  });
+}
+
+for (const { name, variable, port } of ports) {
+  if (!(await isFree(port))) {
+    console.error(`Port ${port} (${name}) is taken, probably by another \`npm start\`: stop it, or set ${variable} to another port.`);
+    process.exit(1);
+  }
+}
+const [servicePort, appPort, authPort, hubPort, loggingPort] = ports.map((p) => p.port);
 const serviceUrl = `http://127.0.0.1:${servicePort}`;
 const appUrl = `http://127.0.0.1:${appPort}`;
+const emulatorUrl = `http://127.0.0.1:${authPort}`;
+
+// The emulator's ports come from a config of this run, so each of them can be moved.
+const emulatorDir = mkdtempSync(join(tmpdir(), 'tavrin-emulator-'));
+const emulatorConfig = join(emulatorDir, 'firebase.json');
+writeFileSync(
+  emulatorConfig,
+  JSON.stringify({
+    emulators: {
+      auth: { host: '127.0.0.1', port: Number(authPort) },
+      hub: { host: '127.0.0.1', port: Number(hubPort) },
+      logging: { host: '127.0.0.1', port: Number(loggingPort) },
+      ui: { enabled: false },
+      singleProjectMode: true,
+    },
+  }),
+);
 
 const children = [];
 let stopping = false;
@@ -53,6 +129,10 @@ function stop(code = 0) {
       // Already gone.
     }
   }
+  const finish = () => {
+    rmSync(emulatorDir, { recursive: true, force: true });
+    process.exit(code);
+  };
   const deadline = setTimeout(() => {
     for (const child of children) {
       if (child.exitCode === null && child.signalCode === null) {
@@ -63,12 +143,12 @@ function stop(code = 0) {
         }
       }
     }
-    process.exit(code);
+    finish();
   }, 5000);
-  Promise.all(children.map((c) => (c.exitCode !== null || c.signalCode !== null ? null : new Promise((r) => c.on('exit', r))))).then(
+  void Promise.all(children.map((c) => (c.exitCode !== null || c.signalCode !== null ? null : new Promise((r) => c.on('exit', r))))).then(
     () => {
       clearTimeout(deadline);
-      process.exit(code);
+      finish();
     },
   );
 }
@@ -76,11 +156,20 @@ function stop(code = 0) {
 process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 
-run('auth', bin('firebase'), ['emulators:start', '--only', 'auth', '--project', 'demo-classroom', '--config', 'firebase.json']);
+run('auth', bin('firebase'), ['emulators:start', '--only', 'auth', '--project', 'demo-classroom', '--config', emulatorConfig], {
+  cwd: emulatorDir,
+});
 run('service', npm, ['run', 'service'], { env: { ...process.env, SERVICE_PORT: servicePort } });
-run('app', bin('vite'), ['--port', appPort, '--strictPort'], {
+// Vite's own banner ("Local: …") would come before the other two answer; the line below is the one to follow.
+run('app', bin('vite'), ['--port', appPort, '--strictPort', '--logLevel', 'warn'], {
   cwd: join(root, 'app'),
-  env: { ...process.env, APP_PORT: appPort, VITE_LOCAL_SERVICE: serviceUrl, VITE_APP_SERVICE_ORIGIN: serviceUrl },
+  env: {
+    ...process.env,
+    APP_PORT: appPort,
+    VITE_LOCAL_SERVICE: serviceUrl,
+    VITE_APP_SERVICE_ORIGIN: serviceUrl,
+    VITE_FIREBASE_AUTH_EMULATOR: emulatorUrl,
+  },
 });
 
 async function waitFor(url) {
@@ -95,7 +184,6 @@ async function waitFor(url) {
   }
 }
 
-const emulatorUrl = 'http://127.0.0.1:9399';
 const demoStudent = { localId: 'demo-student', email: 'demo.student@example.com', password: 'demo-pass-1', displayName: 'Tahmid Hasan' };
 
 /** The demo fixture's student, with an exam history and bookmarks, as an emulator account. */
