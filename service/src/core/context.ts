@@ -11,6 +11,8 @@ export interface ServiceSettings {
   downloadAccessKey: string;
   /** Folder for uploaded files; ':memory:' services keep uploads in the database. */
   dataDir: string;
+  /** The push command's own key: the only credential the push gateway's send accepts. */
+  pushKey: string;
   /** Enables the /control API (reset, injected faults). */
   testControl: boolean;
   /**

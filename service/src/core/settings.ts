@@ -7,6 +7,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServiceSe
     tokenKey: env.SERVICE_TOKEN_KEY ?? 'local-service-token-key-change-me',
     downloadAccessKey:
       env.SERVICE_DOWNLOAD_ACCESS_KEY ?? env.VITE_DOWNLOAD_ACCESS_KEY ?? 'local-download-key',
+    pushKey: env.SERVICE_PUSH_KEY ?? 'local-push-key-change-me',
     dataDir: env.SERVICE_DATA_DIR ?? 'data',
     testControl: env.SERVICE_TEST_CONTROL === '1',
     rasterPictures: env.SERVICE_RASTER_PICTURES === '1',

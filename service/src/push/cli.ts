@@ -2,10 +2,9 @@
  * Sends a push message through a running local service:
  *   npm run push -- --topic X --title T --body B [--image URL] [--data k=v ...]
  *   (or --token DEVICE_TOKEN, or --uid STUDENT_ID instead of --topic; --url SERVICE_ORIGIN)
- * The request is signed with the service's own token key, read from the same environment.
+ * The request carries the service's push key (SERVICE_PUSH_KEY), read from the same environment.
  */
 import { parseArgs } from 'node:util';
-import { issueToken } from '../core/auth.js';
 import { settingsFromEnv } from '../core/settings.js';
 
 const usage =
@@ -61,7 +60,7 @@ async function main(): Promise<void> {
     process.exitCode = 2;
     return;
   }
-  const bearer = await issueToken(settingsFromEnv(), 'push-cli');
+  const bearer = settingsFromEnv().pushKey;
   const res = await fetch(request.url, {
     method: 'POST',
     headers: { 'content-type': 'application/json', authorization: `Bearer ${bearer}` },

@@ -10,6 +10,9 @@ export interface PushMessage {
 
 type Listener = (message: PushMessage) => void;
 
+/** Messages kept for a device without an open stream; past it the oldest are dropped. */
+export const maxQueuedPerDevice = 50;
+
 /**
  * Delivers messages to the open streams of device tokens. A device without an open stream
  * gets its messages queued in the database and handed over when it connects again.
@@ -38,10 +41,23 @@ export class PushHub {
       for (const listener of set) listener(message);
       return true;
     }
-    this.db
-      .prepare('INSERT INTO push_pending (token, message) VALUES (?, ?)')
-      .run(token, JSON.stringify(message));
+    this.db.transaction(() => {
+      this.db
+        .prepare('INSERT INTO push_pending (token, message) VALUES (?, ?)')
+        .run(token, JSON.stringify(message));
+      this.db
+        .prepare(
+          `DELETE FROM push_pending WHERE token = ? AND id NOT IN
+             (SELECT id FROM push_pending WHERE token = ? ORDER BY id DESC LIMIT ?)`,
+        )
+        .run(token, token, maxQueuedPerDevice);
+    })();
     return false;
+  }
+
+  /** True while the token has an open stream. */
+  isListening(token: string): boolean {
+    return (this.listeners.get(token)?.size ?? 0) > 0;
   }
 
   private takePending(token: string): PushMessage[] {

@@ -3,8 +3,9 @@ import { Hono } from 'hono';
 import { streamSSE } from 'hono/streaming';
 import { z } from 'zod';
 import type { AppEnv, ServerModule, ServiceContext } from '../core/context.js';
-import { badRequest, notFound, readJson } from '../core/http.js';
-import { pushSchema, pushTables, studentDevices } from './devices.js';
+import { sameSecret, verifyToken } from '../core/auth.js';
+import { badRequest, forbidden, HttpError, notFound, readJson } from '../core/http.js';
+import { addDevice, pushSchema, pushTables, studentDevices, touchDevice } from './devices.js';
 import { PushHub, type PushMessage } from './hub.js';
 
 /** Topic names as the messaging service allows them. */
@@ -31,6 +32,19 @@ function knownDevice(ctx: ServiceContext, token: string): boolean {
   return ctx.db.prepare('SELECT 1 FROM push_devices WHERE token = ?').get(token) !== undefined;
 }
 
+/**
+ * Sending is the operators' tool: only the push command's own key opens it. A student's
+ * bearer token is refused with 403, a request without any credential with 401.
+ */
+async function requirePushKey(ctx: ServiceContext, header: string | undefined): Promise<void> {
+  const match = /^Bearer\s+(.+)$/i.exec(header ?? '');
+  if (!match) throw new HttpError(401, 'Unauthorized');
+  const credential = match[1]!.trim();
+  if (sameSecret(credential, ctx.settings.pushKey)) return;
+  const student = await verifyToken(ctx.settings, credential);
+  throw student ? forbidden('Only the push command may send') : new HttpError(401, 'Unauthorized');
+}
+
 export const pushServer: ServerModule = {
   name: 'push',
   schema: pushSchema,
@@ -43,30 +57,27 @@ export const pushServer: ServerModule = {
 
     router.post('/register', (c) => {
       const token = randomBytes(24).toString('base64url');
-      db.prepare('INSERT INTO push_devices (token, created_at) VALUES (?, ?)').run(
-        token,
-        ctx.now().toISOString(),
-      );
+      addDevice(db, token, ctx.now(), (t) => hub.isListening(t));
       return c.json({ token });
     });
 
     router.post('/topics/subscribe', async (c) => {
       const { token, topic: name } = await readJson(c, topicBody);
-      if (!knownDevice(ctx, token)) throw notFound('Unknown device token');
+      if (!touchDevice(db, token)) throw notFound('Unknown device token');
       db.prepare('INSERT OR IGNORE INTO push_topics (token, topic) VALUES (?, ?)').run(token, name);
       return c.json({ message: 'Subscribed', topic: name });
     });
 
     router.post('/topics/unsubscribe', async (c) => {
       const { token, topic: name } = await readJson(c, topicBody);
-      if (!knownDevice(ctx, token)) throw notFound('Unknown device token');
+      if (!touchDevice(db, token)) throw notFound('Unknown device token');
       db.prepare('DELETE FROM push_topics WHERE token = ? AND topic = ?').run(token, name);
       return c.json({ message: 'Unsubscribed', topic: name });
     });
 
     router.get('/stream/:token', (c) => {
       const token = c.req.param('token');
-      if (!knownDevice(ctx, token)) throw notFound('Unknown device token');
+      if (!touchDevice(db, token)) throw notFound('Unknown device token');
       return streamSSE(c, async (stream) => {
         let stopped = false;
         let wake: () => void = () => {};
@@ -100,6 +111,7 @@ export const pushServer: ServerModule = {
     });
 
     router.post('/send', async (c) => {
+      await requirePushKey(ctx, c.req.header('authorization'));
       const req = await readJson(c, sendBody);
       let tokens: string[];
       if (req.token !== undefined) {
@@ -132,6 +144,7 @@ export const pushServer: ServerModule = {
 
     return router;
   },
-  publicPaths: ['/register', '/topics/', '/stream/'],
+  // The send checks the push command's key itself (requirePushKey).
+  publicPaths: ['/register', '/topics/', '/stream/', '/send'],
   makesStudents: false,
 };

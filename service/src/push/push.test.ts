@@ -1,13 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { issueToken } from '../core/auth.js';
-import { getStudent } from '../core/db.js';
 import { client } from '../testClient.js';
 import { classroomFixture } from '../app/testFixture.js';
 import { startTestService, type TestService } from '../testing.js';
 import { buildRequest } from './cli.js';
-import type { PushMessage } from './hub.js';
+import { maxDevices } from './devices.js';
+import { maxQueuedPerDevice, type PushMessage } from './hub.js';
 
 let svc: TestService;
+/** The push command: the service's push key as its bearer. */
 let admin: ReturnType<typeof client>;
 let open: ReturnType<typeof client>;
 beforeAll(async () => {
@@ -15,7 +15,7 @@ beforeAll(async () => {
 });
 beforeEach(async () => {
   svc.reset();
-  admin = client(`${svc.url}/push`, await svc.tokenFor('s1'));
+  admin = client(`${svc.url}/push`, svc.service.ctx.settings.pushKey);
   open = client(`${svc.url}/push`);
 });
 afterAll(() => svc.stop());
@@ -81,10 +81,33 @@ describe('push gateway', () => {
     events.close();
   });
 
-  it('takes a token of the command line without making a student of its sender', async () => {
-    const sender = client(`${svc.url}/push`, await issueToken(svc.service.ctx.settings, 'push-cli'));
-    expect((await sender.post('/send', { topic: 'hsc26', title: 't', body: 'b' })).status).toBe(200);
-    expect(getStudent(svc.service.ctx.db, 'push-cli')).toBeUndefined();
+  it('bounds the devices it keeps, dropping the one unseen for longest but not an open stream', async () => {
+    const first = await register();
+    const second = await register();
+    const events = await stream(first);
+    await open.post('/topics/subscribe', { token: second, topic: 'hsc26' });
+    for (let i = 2; i < maxDevices; i += 1) await register();
+    const count = () => (svc.service.ctx.db.prepare('SELECT COUNT(*) AS n FROM push_devices').get() as { n: number }).n;
+    expect(count()).toBe(maxDevices);
+
+    // One more: the oldest idle device goes (the first is streaming), with its topics.
+    await register();
+    expect(count()).toBe(maxDevices);
+    expect((await open.post('/topics/subscribe', { token: second, topic: 'x' })).status).toBe(404);
+    expect((await admin.post('/send', { topic: 'hsc26', title: 't', body: 'b' })).body.recipients).toBe(0);
+    expect((await admin.post('/send', { token: first, title: 'still here', body: 'b' })).body.delivered).toBe(1);
+    expect((await events.next()).notification.title).toBe('still here');
+    events.close();
+  });
+
+  it('queues a bounded number of messages for a device, dropping the oldest', async () => {
+    const token = await register();
+    for (let i = 0; i < maxQueuedPerDevice + 2; i += 1) await admin.post('/send', { token, title: `m${i}`, body: 'b' });
+    const events = await stream(token);
+    expect((await events.next()).notification.title).toBe('m2');
+    events.close();
+    const queued = svc.service.ctx.db.prepare('SELECT COUNT(*) AS n FROM push_pending').get() as { n: number };
+    expect(queued.n).toBe(0);
   });
 
   it('reaches the devices a student registered with the app server', async () => {
@@ -99,6 +122,16 @@ describe('push gateway', () => {
 
   it.each([
     ['a send without a bearer token', () => open.post('/send', { topic: 'x', title: 't', body: 'b' }), 401],
+    [
+      "a send with a student's token",
+      async () => client(`${svc.url}/push`, await svc.tokenFor('s1')).post('/send', { topic: 'x', title: 't', body: 'b' }),
+      403,
+    ],
+    [
+      'a send with a wrong key',
+      () => client(`${svc.url}/push`, 'not-the-key').post('/send', { topic: 'x', title: 't', body: 'b' }),
+      401,
+    ],
     [
       'a send to two targets',
       () => admin.post('/send', { topic: 'x', uid: 's1', title: 't', body: 'b' }),

@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { issueToken } from '../../../../service/src/core/auth';
 import { createService, type Service } from '../../../../service/src/createService';
 import { DEVICE_TOKEN_KEY, GatewayPushMessaging, type TokenStorage } from './GatewayPushMessaging';
 import type { PushMessage } from './PushMessaging';
@@ -29,7 +28,7 @@ function client() {
 }
 
 async function send(body: Record<string, unknown>): Promise<void> {
-  const bearer = await issueToken(service.ctx.settings, 'sender');
+  const bearer = service.ctx.settings.pushKey;
   const res = await service.app.fetch(
     new Request(`${GATEWAY}/send`, {
       method: 'POST',
