@@ -1,6 +1,7 @@
 import { ThemeController } from '@/controller/ThemeController';
 import { AuthController } from '@/features/Auth/controller/AuthController';
 import { ExamController } from '@/features/exam/controller/ExamController';
+import { ProfileController } from '@/features/profile/controller/ProfileController';
 import { LeaderBoardController } from '@/features/Leader_board/controller/LeaderBoardController';
 import { ResultsController } from '@/features/result/controller/ResultsController';
 import { openPreferences, PreferenceStoreToken } from '@/platform/preferences/Preferences';
@@ -16,6 +17,7 @@ import { Get } from '@/platform/registry/Get';
 export async function init(): Promise<void> {
   const store = await openPreferences();
   Get.lazyPut(PreferenceStoreToken, () => store, { fenix: true });
+  Get.lazyPut(ProfileController, () => new ProfileController(), { fenix: true });
   Get.lazyPut(ThemeController, () => new ThemeController(store), { permanent: true });
   Get.lazyPut(AuthController, () => new AuthController(store), { permanent: true });
   Get.lazyPut(LeaderBoardController, () => new LeaderBoardController(), { fenix: true });
