@@ -33,6 +33,38 @@ describe('HtmlContent', () => {
     expect((window as { __hit?: number }).__hit).toBeUndefined();
   });
 
+  // A style that places, layers, moves or clips an element could lay it over the card's options.
+  it.each([
+    ['a fixed cover over the screen', 'position:fixed;inset:0;width:100vw;height:100vh;z-index:9999', null],
+    ['an absolute box beside a colour', 'color:red;position:absolute;top:0;left:0', 'color: red'],
+    ['a transform', 'transform:translateY(-300px) scale(5)', null],
+    ['a negative margin', 'margin-top:-400px;padding:50px', null],
+    ['overflow and clipping', 'overflow:hidden;clip-path:circle(0);display:block;opacity:0', null],
+    ['an escaped property name', 'posi\\74ion:fixed;top:0', null],
+    ['a comment between declarations', 'color:blue;/* x */position:fixed', 'color: blue'],
+    ['a picture in the background', 'background:yellow url("https://evil.example/x.png")', 'background-color: yellow'],
+    ['a custom property and a computed size', 'color:var(--app-primary);font-size:calc(100vh * 10)', null],
+    ['an important position after text styles', 'font-weight:bold;position:fixed !important', 'font-weight: bold'],
+  ])('drops %s from an inline style', (_name, style, kept) => {
+    const root = draw(`<p style="${style}">ok</p>`);
+    expect(root.textContent).toBe('ok');
+    expect(root.querySelector('p')!.getAttribute('style')?.replace(/;$/, '') ?? null).toBe(kept);
+  });
+
+  it('keeps the look of text: colours, weight, style, decoration, alignment and size', () => {
+    const p = draw(
+      '<p style="color:#c00;background-color:rgb(255, 240, 0);font-weight:700;font-style:italic;' +
+        'text-decoration:underline;text-align:center;font-size:18px">ok</p>',
+    ).querySelector('p')!;
+    expect(p.style.color).toBe('rgb(204, 0, 0)');
+    expect(p.style.backgroundColor).toBe('rgb(255, 240, 0)');
+    expect(p.style.fontWeight).toBe('700');
+    expect(p.style.fontStyle).toBe('italic');
+    expect(p.style.textDecoration).toBe('underline');
+    expect(p.style.textAlign).toBe('center');
+    expect(p.style.fontSize).toBe('18px');
+  });
+
   it('gives a formula no way to carry a link', async () => {
     const root = draw('<span class="ql-formula" data-value="\\href{javascript:alert(1)}{x}"></span>');
     await waitFor(() => expect(root.querySelector('.katex')).not.toBeNull());
