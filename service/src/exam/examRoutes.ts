@@ -2,7 +2,7 @@ import type { Hono } from 'hono';
 import { z } from 'zod';
 import type { AppEnv, JsonObject, ServiceContext } from '../core/context.js';
 import { withOrigin } from '../core/origin.js';
-import { readJson, readQuery } from '../core/http.js';
+import { forbidden, readJson, readQuery } from '../core/http.js';
 import { type Ctx, paginate, pageQuery, requireExam, requirePart } from './http.js';
 import {
   detailsRecord,
@@ -58,6 +58,16 @@ function liveRecordWithStats(ctx: ServiceContext, exam: Exam): JsonObject {
 /** A live exam can be listed while it runs or before it starts; finished ones move to the history. */
 function isCurrent(ctx: ServiceContext, exam: Exam): boolean {
   return !exam.endTime || Date.parse(exam.endTime) >= ctx.now().getTime();
+}
+
+/**
+ * A live exam's questions (and its result page, which lists them too) are handed out only from
+ * its start: until then they would let a student see the paper in advance.
+ */
+function requireStarted(ctx: ServiceContext, exam: Exam): void {
+  if (exam.kind === 'live' && exam.startTime && Date.parse(exam.startTime) > ctx.now().getTime()) {
+    throw forbidden('The exam has not started yet');
+  }
 }
 
 const practiceBody = z.object({ title: z.string().max(200).optional() }).loose();
@@ -202,6 +212,7 @@ export function examRoutes(app: Hono<AppEnv>, ctx: ServiceContext): void {
   // listed: the app classifies the whole list, so the "page"/"size" query does not cut it.
   app.get('/api/v1/exam/result/:examId/:part{MCQ|Written}', (c) => {
     const exam = requireExam(ctx, c.get('studentId'), c.req.param('examId'));
+    requireStarted(ctx, exam);
     return c.json({ data: resultReply(c, ctx, exam, c.req.param('part') as Part) });
   });
 
@@ -209,6 +220,7 @@ export function examRoutes(app: Hono<AppEnv>, ctx: ServiceContext): void {
     const exam = requireExam(ctx, c.get('studentId'), c.req.param('examId'), 'live');
     const part = c.req.param('part') as Part;
     requirePart(exam, part);
+    requireStarted(ctx, exam);
     return c.json({ data: questionsReply(c, ctx, exam, part) });
   });
 }
