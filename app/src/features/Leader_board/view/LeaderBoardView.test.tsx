@@ -10,7 +10,7 @@ const service = await vi.hoisted(async () => {
 const { installTestAuth } = await import('@/features/Auth/testing');
 const { resetApp, showScreen } = await import('@/features/courses/testing/screenHarness');
 const { Get } = await import('@/platform/registry/Get');
-const { examId, studentUid } = await import('@/features/result/testing/fixture');
+const { examId, studentUid, writtenExamId } = await import('@/features/result/testing/fixture');
 const { LeaderBoardController } = await import('../controller/LeaderBoardController');
 const { default: LeaderBoardView } = await import('./LeaderBoardView');
 
@@ -71,5 +71,16 @@ describe('LeaderBoardView', () => {
     await open({ examId, examCategory: 'MCQ' });
     expect(screen.queryByRole('tab', { name: 'Written' })).toBeNull();
     expect(screen.getByText('MCQ')).toBeInTheDocument();
+  });
+
+  it('a written-only exam shows its written ranking', async () => {
+    const { container } = await open({ examId: writtenExamId, examCategory: 'Written' });
+    expect(screen.getByText('Written')).toBeInTheDocument();
+    expect(screen.queryByRole('tab')).toBeNull();
+    // The student's 13 marks lead; places 4 to 6 are the lines under the podium.
+    expect(screen.getByText('Result Student')).toBeInTheDocument();
+    expect(container.querySelector('img[src$="crown.png"]')).not.toBeNull();
+    expect([...lines(container)].map((li) => li.firstElementChild?.textContent)).toEqual(['4', '5', '6']);
+    expect(within(lines(container)[0] as HTMLElement).getByText('6.00')).toBeInTheDocument();
   });
 });

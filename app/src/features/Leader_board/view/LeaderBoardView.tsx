@@ -5,11 +5,17 @@ import { asText, isMap } from '@/data/json';
 import { useRouteArguments } from '@/platform/navigation/Nav';
 import { Get } from '@/platform/registry/Get';
 import { useFind } from '@/platform/registry/useFind';
+import { firstPartOf, partIndex } from '@/features/result/examParts';
 import { CustomTabBar } from '@/shared_components/CustomTabBar';
 import { NumberPager } from '@/shared_components/NumberPager';
 import { OwnTitleAppBar } from '@/shared_components/OwnTitleAppBar';
 import { Spinner } from '@/shared_components/Spinner';
-import { displayName, isPodiumRank, LeaderBoardController } from '../controller/LeaderBoardController';
+import {
+  displayName,
+  isPodiumRank,
+  LeaderBoardController,
+  rankingSuffix,
+} from '../controller/LeaderBoardController';
 import styles from './LeaderBoardView.module.css';
 import { formattedMarks, Podium } from './Podium';
 import { RankAvatar } from './RankAvatar';
@@ -83,19 +89,20 @@ const LeaderBoardView = observer(function LeaderBoardView() {
   // The screen registers a ready controller when none is registered yet.
   if (!Get.isRegistered(LeaderBoardController)) Get.put(LeaderBoardController, new LeaderBoardController());
   const controller = useFind(LeaderBoardController);
-  const [answerType, setAnswerType] = useState(0);
+  // A written-only exam has only the written ranking.
+  const [answerType, setAnswerType] = useState(() => partIndex(firstPartOf(category)));
   const [field, setField] = useState('');
 
   useEffect(() => {
     controller.setExamId(examId);
-    void controller.studentList(examId, '');
+    void controller.studentList(examId, rankingSuffix(firstPartOf(category)));
     return () => controller.reset();
-  }, [controller, examId]);
+  }, [controller, examId, category]);
 
   const chooseType = (index: number) => {
     if (index === answerType) return;
     setAnswerType(index);
-    void controller.studentList(examId, index === 1 ? '-Written' : '');
+    void controller.studentList(examId, rankingSuffix(index === 1 ? 'Written' : 'MCQ'));
   };
   const type = (text: string) => {
     setField(text);

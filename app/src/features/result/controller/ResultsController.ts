@@ -7,8 +7,7 @@ import { NetworkApiServices } from '@/data/NetworkApiServices';
 import { Loading } from '@/platform/overlay/Loading';
 import { Controller } from '@/platform/registry/Controller';
 import { Get } from '@/platform/registry/Get';
-
-export type ResultType = 'MCQ' | 'Written';
+import type { ExamPart } from '../examParts';
 
 /** First element of a list value as text; '' when the value is not a non-empty list. */
 export function firstOf(value: unknown): string {
@@ -60,7 +59,7 @@ export class ResultsController extends Controller {
     this.examId = examId;
   }
 
-  async resultData(examId: string, type: ResultType): Promise<void> {
+  async resultData(examId: string, type: ExamPart): Promise<void> {
     const seq = ++this.fetchSeq;
     this.isLoading = true;
     this.loadError = undefined;
@@ -80,7 +79,7 @@ export class ResultsController extends Controller {
     });
   }
 
-  private applyResult(data: unknown, type: ResultType): void {
+  private applyResult(data: unknown, type: ExamPart): void {
     const bookmarks = Get.isRegistered(MyCourseController) ? Get.find(MyCourseController).bookmarks : [];
     const bookmarkedIds = new Set(bookmarks.map((b) => asText(b.id)));
     const mark = pick(data, 'markWithRank');

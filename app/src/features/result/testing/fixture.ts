@@ -1,6 +1,8 @@
 /** A small exam with a leaderboard of 150 participants, for the result-area tests. */
 export const studentUid = 'student-result-1';
 export const examId = 'exam-result-1';
+/** An exam with only a written part, graded for the student and five others. */
+export const writtenExamId = 'exam-result-written';
 
 const participants = Array.from({ length: 150 }, (_, i) => ({
   id: `p-${String(i + 1).padStart(3, '0')}`,
@@ -66,6 +68,19 @@ export const resultFixture = {
           mcqAnswer: ['b'],
         })),
       },
+      {
+        id: writtenExamId,
+        courseId: 'course-1',
+        title: 'লিখিত পরীক্ষা: বলবিদ্যা',
+        examCategory: 'Written',
+        WrittenTime: 1800,
+        startTime: { daysFromNow: -3 },
+        endTime: { daysFromNow: -2 },
+        writtenQuestions: [
+          { id: 'wo1', question: '<p>নিউটনের দ্বিতীয় সূত্র ব্যাখ্যা কর।</p>', answer: '<p>F = ma</p>' },
+          { id: 'wo2', question: '<p>Define momentum.</p>', answer: '<p>p = mv</p>' },
+        ],
+      },
     ],
     attempts: [
       // The student: q1 right, q2 wrong, q3 and q4 left out.
@@ -81,6 +96,21 @@ export const resultFixture = {
         mcq: { answers: answersOf(i + 1), minutesUsed: 2 + i * 0.05 },
       })),
       { examId: 'exam-result-2', studentId: studentUid, mcq: { answers: 'b' } },
+      {
+        examId: writtenExamId,
+        studentId: studentUid,
+        written: {
+          answers: [
+            { questionId: 'wo1', links: ['{{origin}}/cdn/images/wo1-page1.png'], mark: 7 },
+            { questionId: 'wo2', links: ['{{origin}}/cdn/images/wo2-page1.png'], mark: 6 },
+          ],
+        },
+      },
+      ...participants.slice(0, 5).map((p, i) => ({
+        examId: writtenExamId,
+        studentId: p.id,
+        written: { answers: [{ questionId: 'wo1', links: [`{{origin}}/cdn/images/${p.id}.png`], mark: 10 - i * 2 }] },
+      })),
     ],
     bookmarks: Array.from({ length: 12 }, (_, i) => ({
       studentId: studentUid,

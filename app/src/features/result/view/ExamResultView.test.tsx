@@ -12,7 +12,7 @@ const { resetApp, showScreen } = await import('@/features/courses/testing/screen
 const { Get } = await import('@/platform/registry/Get');
 const { MyCourseController } = await import('@/features/courses/controller/MyCourseController');
 const { ResultsController } = await import('../controller/ResultsController');
-const { examId, studentUid } = await import('../testing/fixture');
+const { examId, studentUid, writtenExamId } = await import('../testing/fixture');
 const { default: ExamResultView, totalTimeText } = await import('./ExamResultView');
 
 afterAll(() => service.stop());
@@ -78,5 +78,19 @@ describe('ExamResultView', () => {
     await screen.findByText('Your Answer:');
     await waitFor(() => expect(container.querySelector('img[src$="page1.png"]')).not.toBeNull());
     expect(within(container).getByText('Model answer')).toBeInTheDocument();
+  });
+
+  it('a written-only exam opens on its written result, with its rank, marks and pages', async () => {
+    await signIn(studentUid);
+    const { container } = await showScreen(ExamResultView, [], { examId: writtenExamId, examCategory: 'Written' });
+    expect(await screen.findAllByText('Your Answer:')).toHaveLength(2);
+    const summary = screen.getByText('Rank').parentElement!;
+    expect(within(summary).getByText('1')).toBeInTheDocument();
+    expect(within(screen.getByText('Marks').parentElement!).getByText('13')).toBeInTheDocument();
+    expect(screen.getByText('Written')).toBeInTheDocument();
+    expect(screen.queryByRole('tab')).toBeNull();
+    expect(screen.getByText('নিউটনের দ্বিতীয় সূত্র ব্যাখ্যা কর।')).toBeInTheDocument();
+    expect(screen.getByText('F = ma')).toBeInTheDocument();
+    await waitFor(() => expect(container.querySelector('img[src$="wo2-page1.png"]')).not.toBeNull());
   });
 });

@@ -14,6 +14,7 @@ import { QuickViewGrid } from '@/shared_components/review/QuickViewGrid';
 import { ReviewTabs } from '@/shared_components/review/ReviewTabs';
 import { MainUtils } from '@/utils/MainUtils';
 import { firstOf, ResultsController } from '../controller/ResultsController';
+import { firstPartOf, partIndex } from '../examParts';
 import styles from './ExamResultView.module.css';
 import { ResultBookmarkButton } from './ResultBookmarkButton';
 import { WrittenExamCard } from './WrittenExamCard';
@@ -180,13 +181,14 @@ const ExamResultView = observer(function ExamResultView() {
   const category = isMap(args) ? asText(args.examCategory) : '';
   const controller = useFind(ResultsController);
   const [selectedResultTab, setSelectedResultTab] = useState(0);
-  const [selectedAnswerType, setSelectedAnswerType] = useState(0);
+  // A written-only exam has no MCQ part: its result opens on the written one.
+  const [selectedAnswerType, setSelectedAnswerType] = useState(() => partIndex(firstPartOf(category)));
 
   useEffect(() => {
     controller.setExamId(examId);
-    void controller.resultData(examId, 'MCQ');
+    void controller.resultData(examId, firstPartOf(category));
     return () => controller.reset();
-  }, [controller, examId]);
+  }, [controller, examId, category]);
 
   const type = answerTypes[selectedAnswerType] ?? 'MCQ';
   const chooseType = (index: number) => {

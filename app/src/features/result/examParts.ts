@@ -1,0 +1,13 @@
+/** The two parts an exam can have, as the result and ranking endpoints name them. */
+export type ExamPart = 'MCQ' | 'Written';
+
+/**
+ * The part a result or ranking opens on, by the exam's category ("MCQ", "Written" or "Both"):
+ * the MCQ part when the exam has one, else the written part.
+ */
+export function firstPartOf(category: string | undefined): ExamPart {
+  return category === 'Written' ? 'Written' : 'MCQ';
+}
+
+/** Position of a part in the MCQ/Written switch. */
+export const partIndex = (part: ExamPart): number => (part === 'Written' ? 1 : 0);
