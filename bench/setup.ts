@@ -205,7 +205,7 @@ export async function startBenchEnv(): Promise<BenchEnv> {
       async resetService() {
         const reply = await fetch(`${serviceUrl}/control/reset`, {
           method: 'POST',
-          headers: { 'content-type': 'application/json' },
+          headers: { 'content-type': 'application/json', 'x-control-key': service.ctx.settings.controlKey },
           body: JSON.stringify({ fixture }),
         });
         if (!reply.ok) throw new Error(`the service reset failed: ${reply.status} ${await reply.text()}`);

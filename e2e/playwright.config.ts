@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -12,6 +13,7 @@ const env = process.env;
 env.E2E_SERVICE_PORT ??= String(await freePort());
 env.E2E_APP_PORT ??= String(await freePort());
 env.E2E_DATA_DIR ??= mkdtempSync(join(tmpdir(), 'tavrin-e2e-'));
+env.E2E_CONTROL_KEY ??= randomUUID();
 
 const serviceUrl = `http://127.0.0.1:${env.E2E_SERVICE_PORT}`;
 const appUrl = `http://127.0.0.1:${env.E2E_APP_PORT}`;
@@ -64,6 +66,7 @@ export default defineConfig({
       env: {
         SERVICE_PORT: env.E2E_SERVICE_PORT,
         SERVICE_TEST_CONTROL: '1',
+        SERVICE_CONTROL_KEY: env.E2E_CONTROL_KEY,
         SERVICE_DATA_DIR: env.E2E_DATA_DIR,
         SERVICE_DB: join(env.E2E_DATA_DIR, 'service.db'),
       },

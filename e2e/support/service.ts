@@ -8,7 +8,7 @@ export const serviceUrl = (): string => {
 async function control(method: string, path: string, body?: unknown): Promise<void> {
   const response = await fetch(`${serviceUrl()}/control${path}`, {
     method,
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', 'x-control-key': process.env.E2E_CONTROL_KEY ?? '' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   if (!response.ok) throw new Error(`Service ${method} /control${path}: ${response.status} ${await response.text()}`);

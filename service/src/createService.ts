@@ -9,7 +9,7 @@ import type { AppEnv, ServiceContext, ServiceSettings } from './core/context.js'
 import { controlRoutes, FaultTable } from './core/control.js';
 import { coreSchema, coreTables, ensureStudent, getSetting, openDatabase, putSetting } from './core/db.js';
 import { type Fixture, loadCore, loadFixtureDir } from './core/fixture.js';
-import { HttpError } from './core/http.js';
+import { HttpError, limitBodies } from './core/http.js';
 import { settingsFromEnv } from './core/settings.js';
 import { clearUploadFiles } from './core/uploads.js';
 import { serverModules } from './servers.js';
@@ -88,7 +88,23 @@ export function createService(options: ServiceOptions = {}): Service {
   const faults = new FaultTable();
   // Not strict: the app asks for some paths with a trailing "/" before the query.
   const app = new Hono<AppEnv>({ strict: false });
-  app.use('*', cors({ origin: (origin) => origin || '*', credentials: true, maxAge: 600 }));
+  const corsForServers = cors({ origin: (origin) => origin || '*', credentials: true, maxAge: 600 });
+  // The control API is for the test runner, never for pages: no CORS answers for it.
+  app.use('*', (c, next) =>
+    new URL(c.req.url).pathname.startsWith('/control') ? next() : corsForServers(c, next),
+  );
+  app.use(
+    '*',
+    limitBodies({
+      ...Object.fromEntries(
+        serverModules.flatMap((m) =>
+          Object.entries(m.bodyLimits ?? {}).map(([path, bytes]) => [`/${m.name}${path}`, bytes]),
+        ),
+      ),
+      // A test's fixture (the benchmark's has 2000 questions).
+      '/control/reset': 64 * 1024 * 1024,
+    }),
+  );
   // The app decodes a reply without a charset as Latin-1, so JSON always names UTF-8.
   app.use('*', async (c, next) => {
     await next();
@@ -108,7 +124,7 @@ export function createService(options: ServiceOptions = {}): Service {
     app.use('*', faults.middleware());
     app.route(
       '/control',
-      controlRoutes(faults, (f) => reset((f as Fixture | undefined) ?? startFixture)),
+      controlRoutes(faults, (f) => reset((f as Fixture | undefined) ?? startFixture), settings.controlKey),
     );
   }
   app.get('/', (c) => c.json({ service: 'tavrin-local-service', servers: serverModules.map((m) => m.name) }));

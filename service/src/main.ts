@@ -19,7 +19,7 @@ const service = await startService({
 });
 console.log(`Local service on ${service.url} (data in ${dbPath}${reset ? ', demo data reloaded' : ''})`);
 for (const m of serverModules) console.log(`  ${m.name.padEnd(8)} ${service.url}/${m.name}`);
-if (settings.testControl) console.log(`  control  ${service.url}/control`);
+if (settings.testControl) console.log(`  control  ${service.url}/control (header x-control-key: ${settings.controlKey})`);
 const stop = () => void service.stop().then(() => process.exit(0));
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);

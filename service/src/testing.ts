@@ -11,6 +11,8 @@ export interface TestService {
   reset(fixture?: Fixture): void;
   /** A bearer token for the student (created with the default courses when new). */
   tokenFor(uid: string): Promise<string>;
+  /** A call of the control API with the run's key (faults: POST "/fault", DELETE "/fault"). */
+  control(method: 'POST' | 'DELETE', path: string, body?: unknown): Promise<Response>;
   /** The running service itself, for tests that look into its database or clock. */
   service: RunningService;
 }
@@ -43,6 +45,12 @@ export async function startTestService(
     url: service.url,
     stop: () => service.stop(),
     reset: (f) => service.reset(f),
+    control: (method, path, body) =>
+      fetch(`${service.url}/control${path}`, {
+        method,
+        headers: { 'content-type': 'application/json', 'x-control-key': service.ctx.settings.controlKey },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      }),
     tokenFor: async (uid) => {
       ensureStudent(service.ctx.db, uid);
       return issueToken(service.ctx.settings, uid);

@@ -15,6 +15,8 @@ export interface ServiceSettings {
   pushKey: string;
   /** Enables the /control API (reset, injected faults). */
   testControl: boolean;
+  /** The key every /control request must carry in `x-control-key` (a new one each run by default). */
+  controlKey: string;
   /**
    * The CDN answers every .png/.jpg address with a raster, as a production CDN does, also to
    * browsers that take SVG (which otherwise get a captioned drawing).
@@ -60,6 +62,8 @@ export interface ServerModule {
   routes(ctx: ServiceContext): Hono<AppEnv>;
   /** Paths (below the module's base) that need no bearer token, as prefixes. */
   publicPaths?: string[];
+  /** Paths (below the module's base) whose bodies may be larger than the defaults, in bytes. */
+  bodyLimits?: Record<string, number>;
   /**
    * False for a server called by tools rather than students (the push command): a token that
    * reaches it creates no student record, which would count as an enrolled student elsewhere.

@@ -7,8 +7,7 @@ describe('test control API', () => {
   let t: TestService;
   let s1: ReturnType<typeof client>;
   const routine = '/api/v1/student/routine';
-  const fault = (body: object) =>
-    fetch(`${t.url}/control/fault`, { method: 'POST', body: JSON.stringify(body) });
+  const fault = (body: object) => t.control('POST', '/fault', body);
 
   beforeAll(async () => {
     t = await startTestService(smallFixture());
@@ -34,7 +33,7 @@ describe('test control API', () => {
   it('clears faults and reloads the fixture on reset', async () => {
     expect((await s1.patch('/api/v1/student/s1', { name: 'Changed' })).body.data.name).toBe('Changed');
     await fault({ path: '/exam/api', count: 5, status: 500 });
-    const reset = await fetch(`${t.url}/control/reset`, { method: 'POST', body: '{}' });
+    const reset = await t.control('POST', '/reset', {});
     expect(reset.status).toBe(200);
     expect((await s1.get('/api/v1/student/s1')).body.data.name).toBe('Arif Hossain');
   });
@@ -45,10 +44,7 @@ describe('test control API', () => {
       core: { students: [{ id: 's9' }] },
       exam: { exams: [{ id: 'x', courseId: 'c1', title: 'No time', examCategory: 'MCQ' }] },
     };
-    const reset = await fetch(`${t.url}/control/reset`, {
-      method: 'POST',
-      body: JSON.stringify({ fixture: bad }),
-    });
+    const reset = await t.control('POST', '/reset', { fixture: bad });
     expect(reset.status).toBe(400);
     expect(((await reset.json()) as { message: string }).message).toContain('McqTime');
     expect((await s1.get('/api/v1/student/s1')).body).toMatchObject({ data: { name: 'Kept' } });
@@ -60,4 +56,34 @@ describe('test control API', () => {
   ])('refuses a fault with %s', async (_case, body) => {
     expect((await fault(body)).status).toBe(400);
   });
+
+  it.each([
+    ['without the key', {}, 403],
+    ['with a wrong key', { 'x-control-key': 'guess' }, 403],
+    [
+      'as text/plain, a body any page may send',
+      { 'x-control-key': 'RUN_KEY', 'content-type': 'text/plain' },
+      415,
+    ],
+  ])(
+    'refuses a reset %s and answers pages no CORS',
+    async (_case, headers: Record<string, string>, status) => {
+      const runKey = t.service.ctx.settings.controlKey;
+      const sent = Object.fromEntries(
+        Object.entries(headers).map(([k, v]) => [k, v === 'RUN_KEY' ? runKey : v]),
+      );
+      const reply = await fetch(`${t.url}/control/reset`, {
+        method: 'POST',
+        headers: { origin: 'http://elsewhere.example', ...sent },
+        body: '{}',
+      });
+      expect(reply.status).toBe(status);
+      expect(reply.headers.get('access-control-allow-origin')).toBeNull();
+      const preflight = await fetch(`${t.url}/control/reset`, {
+        method: 'OPTIONS',
+        headers: { origin: 'http://elsewhere.example', 'access-control-request-method': 'POST' },
+      });
+      expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+    },
+  );
 });

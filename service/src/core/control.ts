@@ -68,9 +68,25 @@ export class FaultTable {
   }
 }
 
-/** The test control API: POST /control/reset {fixture?}, POST /control/fault {…}, DELETE /control/fault. */
-export function controlRoutes(faults: FaultTable, reset: (fixture: unknown) => void): Hono<AppEnv> {
+/**
+ * The test control API: POST /control/reset {fixture?}, POST /control/fault {…}, DELETE /control/fault.
+ * Every request carries the run's key in `x-control-key`, and bodies are JSON: a page open in a
+ * browser on the machine can send neither without a CORS preflight, which this API never answers.
+ */
+export function controlRoutes(
+  faults: FaultTable,
+  reset: (fixture: unknown) => void,
+  key: string,
+): Hono<AppEnv> {
   const control = new Hono<AppEnv>();
+  control.use('*', async (c, next) => {
+    if (c.req.header('x-control-key') !== key) return c.json({ message: 'The control key is missing or wrong' }, 403);
+    const type = c.req.header('content-type') ?? '';
+    if (c.req.method !== 'GET' && c.req.method !== 'DELETE' && !type.startsWith('application/json')) {
+      return c.json({ message: 'The body must be JSON' }, 415);
+    }
+    return next();
+  });
   control.post('/reset', async (c) => {
     const { fixture } = await readJson(c, resetSchema);
     faults.clear();

@@ -98,9 +98,29 @@ export async function readForm(c: Context<AppEnv>): Promise<Form> {
   return new Form(values);
 }
 
-/** Refuses a body larger than `maxBytes` with 413 before it is read. */
-export const limitBody = (maxBytes: number): MiddlewareHandler<AppEnv> =>
-  bodyLimit({
-    maxSize: maxBytes,
-    onError: (c) => c.json({ message: 'The request is too large' }, 413),
-  });
+export const jsonBodyLimit = 1024 * 1024;
+export const uploadBodyLimit = 10 * 1024 * 1024;
+
+/**
+ * Every request's body is limited before it is read (413 past it, from Content-Length when
+ * sent, else while the body streams in): 1 MB for JSON and other bodies, 10 MB for a multipart
+ * upload, or what `limits` gives for a path.
+ */
+export function limitBodies(limits: Readonly<Record<string, number>>): MiddlewareHandler<AppEnv> {
+  const limiters = new Map<number, MiddlewareHandler<AppEnv>>();
+  const limiter = (maxSize: number) => {
+    let found = limiters.get(maxSize);
+    if (!found) {
+      found = bodyLimit({ maxSize, onError: (c) => c.json({ message: 'The request is too large' }, 413) });
+      limiters.set(maxSize, found);
+    }
+    return found;
+  };
+  return (c, next) => {
+    if (c.req.method === 'GET' || c.req.method === 'HEAD') return next();
+    const path = new URL(c.req.url).pathname.replace(/\/+$/, '');
+    const multipart = /^multipart\//i.test(c.req.header('content-type') ?? '');
+    const maxSize = limits[path] ?? (multipart ? uploadBodyLimit : jsonBodyLimit);
+    return limiter(maxSize)(c, next);
+  };
+}

@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import type { ServiceSettings } from './context.js';
 
 /** Development defaults; every value can be set from the environment. */
@@ -10,6 +11,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServiceSe
     pushKey: env.SERVICE_PUSH_KEY ?? 'local-push-key-change-me',
     dataDir: env.SERVICE_DATA_DIR ?? 'data',
     testControl: env.SERVICE_TEST_CONTROL === '1',
+    controlKey: env.SERVICE_CONTROL_KEY || randomUUID(),
     rasterPictures: env.SERVICE_RASTER_PICTURES === '1',
   };
 }

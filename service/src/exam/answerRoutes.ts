@@ -3,7 +3,7 @@ import type { Hono } from 'hono';
 import { z } from 'zod';
 import type { AppEnv, JsonObject, ServiceContext } from '../core/context.js';
 import { findUpload, saveUpload, uploadIdOf } from '../core/uploads.js';
-import { badRequest, forbidden, limitBody, readForm, readJson, requireSignedIn } from '../core/http.js';
+import { badRequest, forbidden, readForm, readJson, requireSignedIn } from '../core/http.js';
 import { type Ctx, id, requireExam } from './http.js';
 import { type Exam, type Part, type Question, getQuestion, logOf, scriptRecord, scriptsOf } from './repo.js';
 import { answerRefusal, writtenLinks } from './rules.js';
@@ -75,7 +75,7 @@ export function answerRoutes(app: Hono<AppEnv>, ctx: ServiceContext): void {
   });
 
   // One written answer: its pages in order, each an upload made earlier (a link) or a new file.
-  app.post('/api/v1/student-answer-script/written', limitBody(60 * 1024 * 1024), async (c) => {
+  app.post('/api/v1/student-answer-script/written', async (c) => {
     const form = await readForm(c);
     const fields = z.object({ examId: id, studentId: id, questionId: id }).safeParse({
       examId: form.text('examId'),

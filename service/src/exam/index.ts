@@ -31,4 +31,9 @@ export const examServer: ServerModule = {
     return app;
   },
   publicPaths: [tokenExchangePath, '/uploads/'],
+  // Several pictures in one request: the pages of a written answer, a batch of uploads.
+  bodyLimits: {
+    '/api/v1/student-answer-script/written': 60 * 1024 * 1024,
+    '/api/v1/image-upload': 30 * 1024 * 1024,
+  },
 };

@@ -12,7 +12,7 @@ import {
 } from '../core/db.js';
 import { withOrigin } from '../core/origin.js';
 import { saveUpload, uploadResponse, uploadUrl } from '../core/uploads.js';
-import { badRequest, limitBody, notFound, readForm, readJson, requireSignedIn } from '../core/http.js';
+import { badRequest, notFound, readForm, readJson, requireSignedIn } from '../core/http.js';
 import { figuresOf } from './examRoutes.js';
 import type { Ctx } from './http.js';
 import { examsOfStudent, mcqTime } from './repo.js';
@@ -139,7 +139,7 @@ export function studentRoutes(app: Hono<AppEnv>, ctx: ServiceContext): void {
   });
 
   // Pictures for the profile ("Profile") and issue reports ("issueTracker"); answers their addresses.
-  app.post('/api/v1/image-upload', limitBody(30 * 1024 * 1024), async (c) => {
+  app.post('/api/v1/image-upload', async (c) => {
     const form = await readForm(c);
     const folder = form.all('filePath')[0] ?? 'general';
     if (typeof folder !== 'string' || !/^[A-Za-z0-9_-]{1,40}$/.test(folder))

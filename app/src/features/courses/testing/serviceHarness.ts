@@ -13,10 +13,6 @@ export async function injectFault(
   service: TestService,
   fault: { path: string; count?: number; status?: number; body?: unknown; delayMs?: number; drop?: boolean },
 ): Promise<void> {
-  const reply = await fetch(`${service.url}/control/fault`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(fault),
-  });
+  const reply = await service.control('POST', '/fault', fault);
   if (!reply.ok) throw new Error(`fault refused: ${reply.status}`);
 }

@@ -88,7 +88,7 @@ afterAll(() => app.service.stop());
 beforeEach(async () => {
   serviceClock.nowMs = startMs;
   app.service.reset();
-  await fetch(`${app.service.url}/control/fault`, { method: 'DELETE' });
+  await app.service.control('DELETE', '/fault');
   app.resetApp();
 });
 

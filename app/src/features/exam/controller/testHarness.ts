@@ -111,11 +111,7 @@ export async function startExamApp(fixture: Record<string, unknown>): Promise<Ex
       return reply.json();
     },
     async fault(path, fault) {
-      const reply = await fetch(`${service.url}/control/fault`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ path: `/exam${path}`, count: 1, ...fault }),
-      });
+      const reply = await service.control('POST', '/fault', { path: `/exam${path}`, count: 1, ...fault });
       if (reply.status !== 201) throw new Error(`fault not set: ${await reply.text()}`);
     },
     resetApp() {

@@ -216,10 +216,6 @@ describe('LeaderBoardController against the service', () => {
 });
 
 async function injectFault(fault: { path: string; status: number }) {
-  const reply = await fetch(`${service.url}/control/fault`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ count: 1, ...fault }),
-  });
+  const reply = await service.control('POST', '/fault', { count: 1, ...fault });
   if (!reply.ok) throw new Error(`fault refused: ${reply.status}`);
 }
