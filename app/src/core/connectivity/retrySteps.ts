@@ -1,6 +1,7 @@
 import { CoursesController } from '@/features/courses/controller/CoursesController';
 import { CategoryController } from '@/features/home/controller/CategoryController';
 import { HomeSliderController } from '@/features/home/controller/HomeSliderController';
+import { ProfileController } from '@/features/profile/controller/ProfileController';
 import { Get } from '@/platform/registry/Get';
 
 /**
@@ -17,6 +18,7 @@ export const retrySteps: Array<() => Promise<unknown>> = [
   () => Get.find(CoursesController).fetchCourses(),
   // 4. the community group and its feed
   // 5. the student's profile
+  () => Get.find(ProfileController).getStudentProfile(),
 ];
 
 export async function runRetrySteps(steps: ReadonlyArray<() => Promise<unknown>> = retrySteps): Promise<void> {

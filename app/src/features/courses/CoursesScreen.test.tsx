@@ -5,6 +5,8 @@ import { coursesFixture } from '@/features/courses/testing/fixture';
 import { resetApp, showScreen } from '@/features/courses/testing/screenHarness';
 import { injectFault, signIn } from '@/features/courses/testing/serviceHarness';
 import HomePage from '@/features/home/HomePage';
+import { ProfileController } from '@/features/profile/controller/ProfileController';
+import { Get } from '@/platform/registry/Get';
 import CoursesScreen from './CoursesScreen';
 
 // Runs before the imports above: the app's server addresses must point at this service.
@@ -32,6 +34,7 @@ function Tabs() {
 
 async function showTabs() {
   InitialBinding.dependencies();
+  Get.lazyPut(ProfileController, () => new ProfileController(), { fenix: true });
   await signIn(service);
   await showScreen(Tabs, [{ name: '/subject-page', page: () => <h1>Subject screen</h1>, plain: true }]);
 }

@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { ConnectionController } from '@/core/connectivity/ConnectionController';
 import { KInternetExceptionWidget } from '@/core/connectivity/KInternetExceptionWidget';
+import { ProfileController } from '@/features/profile/controller/ProfileController';
 import { useFind } from '@/platform/registry/useFind';
 import { CategoryController } from './controller/CategoryController';
 import { HomeSliderController } from './controller/HomeSliderController';
@@ -13,6 +15,9 @@ export const HomePage = observer(function HomePage() {
   const slider = useFind(HomeSliderController);
   const categories = useFind(CategoryController);
   const connection = useFind(ConnectionController);
+  const profile = useFind(ProfileController);
+  // The profile is fetched again each time the tab is drawn anew.
+  useEffect(() => void profile.getStudentProfile(), [profile]);
 
   if (connection.hasError) return <KInternetExceptionWidget message={connection.errorMessage} />;
   return (

@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { AuthController } from '@/features/Auth/controller/AuthController';
+import { ProfileController } from '@/features/profile/controller/ProfileController';
 import { useFind } from '@/platform/registry/useFind';
 import { firstName } from './firstName';
 import styles from './MainScreen.module.css';
 
-/** "Hi," and the student's first name; redraws when the signed-in user changes. */
+/** "Hi," and the first word of the profile's name; redraws when the profile changes. */
 export const Greeting = observer(function Greeting() {
-  const auth = useFind(AuthController);
+  const profile = useFind(ProfileController);
   return (
     <h1 className={styles.greeting}>
-      <span className={styles.hi}>Hi,</span> {firstName(auth.user?.displayName)}👋
+      <span className={styles.hi}>Hi,</span> {firstName(profile.name)}👋
     </h1>
   );
 });

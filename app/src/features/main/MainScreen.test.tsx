@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AuthController } from '@/features/Auth/controller/AuthController';
+import type { JsonMap } from '@/data/json';
+import { ProfileController } from '@/features/profile/controller/ProfileController';
 import { Get } from '@/platform/registry/Get';
 import { resetPlatform } from '@/platform/testing';
 import { MainController } from './controller/MainController';
@@ -11,22 +12,34 @@ import { Greeting } from './Greeting';
 afterEach(() => resetPlatform());
 
 describe('Greeting', () => {
+  /** The profile as the profile controller holds it. */
+  const profileWith = (name: unknown) => {
+    const profile = observable({
+      stdProfileInfo: { name } as JsonMap,
+      get name() {
+        return typeof this.stdProfileInfo.name === 'string' ? this.stdProfileInfo.name : '';
+      },
+    });
+    Get.put(ProfileController, profile as unknown as ProfileController);
+    return profile;
+  };
+
   it.each([
     ['Rahim Uddin', 'Hi, Rahim👋'],
     ['Karim', 'Hi, Karim👋'],
     [' Rahim Uddin', 'Hi, 👋'],
     [null, 'Hi, 👋'],
-  ])('greets %j as %j', (displayName, text) => {
-    Get.put(AuthController, observable({ user: displayName === null ? null : { displayName } }) as unknown as AuthController);
+  ])('greets the profile name %j as %j', (name, text) => {
+    profileWith(name);
     render(<Greeting />);
     expect(screen.getByRole('heading')).toHaveTextContent(text);
   });
 
-  it('redraws when the user changes', () => {
-    const auth = observable({ user: null as { displayName: string } | null });
-    Get.put(AuthController, auth as unknown as AuthController);
+  it('redraws when the profile changes', () => {
+    const profile = profileWith(undefined);
     render(<Greeting />);
-    act(() => runInAction(() => (auth.user = { displayName: 'Nusrat Jahan' })));
+    expect(screen.getByRole('heading')).toHaveTextContent('Hi, 👋');
+    act(() => runInAction(() => (profile.stdProfileInfo = { name: 'Nusrat Jahan' })));
     expect(screen.getByRole('heading')).toHaveTextContent('Hi, Nusrat👋');
   });
 });
@@ -37,7 +50,12 @@ describe('CustomNavbar', () => {
   it('shows the four tabs, the selected one with its label and active icon', () => {
     const controller = new MainController();
     render(<CustomNavbar controller={controller} />);
-    expect(screen.getAllByRole('tab').map((t) => t.getAttribute('aria-label'))).toEqual(['Home', 'Courses', 'Community', 'Profile']);
+    expect(screen.getAllByRole('tab').map((t) => t.getAttribute('aria-label'))).toEqual([
+      'Home',
+      'Courses',
+      'Community',
+      'Profile',
+    ]);
     expect(screen.getByRole('tab', { selected: true })).toHaveAccessibleName('Home');
     expect(icons()).toEqual([
       '/assets/icons/active_home.svg',

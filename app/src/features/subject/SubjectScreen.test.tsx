@@ -5,6 +5,7 @@ import type { JsonMap } from '@/data/json';
 import { coursesFixture } from '@/features/courses/testing/fixture';
 import { resetApp, showScreen } from '@/features/courses/testing/screenHarness';
 import { signIn } from '@/features/courses/testing/serviceHarness';
+import { ProfileController } from '@/features/profile/controller/ProfileController';
 import { handleSystemBack } from '@/platform/navigation/systemBack';
 import { Nav } from '@/platform/navigation/Nav';
 import { setOrientation } from '@/platform/orientation';
@@ -36,6 +37,9 @@ function ExamListStandIn() {
 
 async function openSubjectScreen(course: JsonMap = physicsCourse) {
   await signIn(service);
+  // The student's profile, loaded as the main screen would have it.
+  Get.lazyPut(ProfileController, () => new ProfileController(), { fenix: true });
+  Get.find(ProfileController);
   Get.lazyPut(SubjectController, () => new SubjectController(), { fenix: true });
   await showScreen(Home, [
     { name: '/live_class', page: LiveClass },

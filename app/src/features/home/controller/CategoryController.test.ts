@@ -6,6 +6,7 @@ import { asText } from '@/data/json';
 import { Status } from '@/data/Status';
 import { CoursesController } from '@/features/courses/controller/CoursesController';
 import { injectFault, signIn } from '@/features/courses/testing/serviceHarness';
+import { ProfileController } from '@/features/profile/controller/ProfileController';
 import { Get } from '@/platform/registry/Get';
 import { CategoryController } from './CategoryController';
 import { HomeSliderController } from './HomeSliderController';
@@ -39,6 +40,7 @@ describe('home and courses tabs against the service', () => {
     Get.reset();
     service.reset();
     InitialBinding.dependencies();
+    Get.lazyPut(ProfileController, () => new ProfileController(), { fenix: true });
     await signIn(service);
   });
 
@@ -64,13 +66,18 @@ describe('home and courses tabs against the service', () => {
     expect(categories.categoryList).toEqual([]);
   });
 
-  it('"Retry" after a failure shows every section once', async () => {
+  it('"Retry" after a failure shows every section once, and the profile', async () => {
     await injectFault(service, { path: '/app/api/v1/app-courses/purchase-course-v3', count: 1, status: 500 });
+    await injectFault(service, { path: '/exam/api/v1/student/', count: 1, status: 500 });
+    const profile = Get.find(ProfileController);
     const { categories, slider, courses, connection } = await startTabs();
     expect(connection.hasError).toBe(true);
+    expect(profile.profileStatus).toBe(Status.ERROR);
 
     await runRetrySteps();
     expect(connection.hasError).toBe(false);
+    expect(profile.profileStatus).toBe(Status.COMPLETED);
+    expect(profile.name).toBe('Rahim Uddin');
     expect(names(categories.categoryList)).toEqual([
       'Four courses',
       'Nothing yet',

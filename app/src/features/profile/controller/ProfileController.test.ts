@@ -1,3 +1,5 @@
+// @vitest-environment node
+// Node's own fetch and FormData, so a picked photo reaches the service whole.
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isMap, pick } from '@/data/json';
 import { NetworkApiServices } from '@/data/NetworkApiServices';
@@ -6,6 +8,7 @@ import type { AuthUser } from '@/features/Auth/controller/AuthController';
 import { resetApp } from '@/features/courses/testing/screenHarness';
 import { injectFault, signIn } from '@/features/courses/testing/serviceHarness';
 import { namelessStudent, profileStudent } from '@/features/profile/testing/fixture';
+import { pickImages } from '@/platform/file_picker';
 import { Nav } from '@/platform/navigation/Nav';
 import { navStack } from '@/platform/navigation/stack';
 import { messageBars } from '@/platform/overlay/MessageBar';
@@ -21,6 +24,11 @@ const service = await vi.hoisted(async () => {
 });
 
 afterAll(() => service.stop());
+
+// The gallery: each test says what the student picks.
+vi.mock(import('@/platform/file_picker'), async (original) => ({ ...(await original()), pickImages: vi.fn() }));
+const pickPhoto = () =>
+  vi.mocked(pickImages).mockResolvedValue([{ name: 'me.png', path: 'blob:me', blob: png() }]);
 
 function Blank() {
   return null;
@@ -181,9 +189,7 @@ describe('ProfileController', () => {
       const { controller } = await profileOf();
       controller.initializeTextControllerToEdit();
       const upload = vi.spyOn(NetworkApiServices.prototype, 'uploadImage');
-      vi.spyOn(await import('@/platform/file_picker'), 'pickImages').mockResolvedValue([
-        { name: 'me.png', path: 'blob:me', blob: png() },
-      ]);
+      pickPhoto();
       await controller.getImageFromGallery();
       expect(controller.pickedImage?.name).toBe('me.png');
       await controller.updateUserProfile();
@@ -198,9 +204,7 @@ describe('ProfileController', () => {
     it('goes on without the photo when its upload fails, and says so', async () => {
       const { controller } = await profileOf();
       controller.initializeTextControllerToEdit();
-      vi.spyOn(await import('@/platform/file_picker'), 'pickImages').mockResolvedValue([
-        { name: 'me.png', path: 'blob:me', blob: png() },
-      ]);
+      pickPhoto();
       await controller.getImageFromGallery();
       await injectFault(service, { path: '/exam/api/v1/image-upload', status: 500 });
       const patch = vi.spyOn(NetworkApiServices.prototype, 'patchApi');

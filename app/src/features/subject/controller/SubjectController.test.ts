@@ -1,9 +1,11 @@
+import { observable } from 'mobx';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { asText, pick } from '@/data/json';
 import { NetworkApiServices } from '@/data/NetworkApiServices';
 import { testStudent } from '@/features/courses/testing/fixture';
 import { overlayText, resetApp } from '@/features/courses/testing/screenHarness';
 import { injectFault, signIn } from '@/features/courses/testing/serviceHarness';
+import { ProfileController } from '@/features/profile/controller/ProfileController';
 import { Nav } from '@/platform/navigation/Nav';
 import { navStack } from '@/platform/navigation/stack';
 import { Get } from '@/platform/registry/Get';
@@ -23,7 +25,9 @@ function LiveClassStandIn() {
 }
 
 /** The controller with both class lists loaded, on top of a subject screen stand-in. */
-async function subjectScreen() {
+async function subjectScreen(profileName: string | null = 'Rahim Uddin') {
+  // The student's profile as the profile controller holds it.
+  Get.put(ProfileController, observable({ stdProfileInfo: { name: profileName } }) as unknown as ProfileController);
   Nav.setRoutes([
     { name: '/subject-page', page: LiveClassStandIn },
     { name: '/live_class', page: LiveClassStandIn },
@@ -77,9 +81,9 @@ describe('SubjectController', () => {
     ['a one-word name joins as it is', 'Karim', 'Karim'],
     ['no name yet joins as "Student"', null, 'Student'],
     ['an empty name joins as "Student"', '', 'Student'],
-  ])('%s', async (_, displayName, sentName) => {
-    await signIn(service, { ...testStudent, displayName });
-    const controller = await subjectScreen();
+  ])('%s', async (_, profileName, sentName) => {
+    await signIn(service);
+    const controller = await subjectScreen(profileName);
     const get = spyOnGet();
     await controller.getLiveClassData('live-now');
 

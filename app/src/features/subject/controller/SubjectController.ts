@@ -3,6 +3,7 @@ import { ApiRoutes } from '@/config/api_routes';
 import { asText, isList, isMap, JsonDecodeError, pick, type JsonMap } from '@/data/json';
 import { NetworkApiServices } from '@/data/NetworkApiServices';
 import { AuthController } from '@/features/Auth/controller/AuthController';
+import { ProfileController } from '@/features/profile/controller/ProfileController';
 import { Loading } from '@/platform/overlay/Loading';
 import { Nav } from '@/platform/navigation/Nav';
 import { Controller } from '@/platform/registry/Controller';
@@ -70,9 +71,8 @@ export class SubjectController extends Controller {
   /** Asks the live-class server for this student's room and opens it, or says the class ended. */
   async getLiveClassData(videoId: unknown): Promise<void> {
     Loading.show({ status: 'Please wait...' });
-    // The student's name as the signed-in account carries it.
     const { user } = Get.find(AuthController);
-    const name = joinName(user?.displayName);
+    const name = joinName(Get.find(ProfileController).stdProfileInfo.name);
     try {
       const reply = await this.api.getApi(ApiRoutes.liveClass(asText(videoId), name, user?.uid ?? ''));
       if (pick(reply, 'status') === 200) {
