@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 import type { AppEnv, Json, JsonObject, ServiceContext } from '../core/context.js';
-import { asShopObject, getCourse, studentCourseIds } from '../core/db.js';
+import { asShopObject, getCourse, listCourses, studentCourseIds } from '../core/db.js';
 import { withOrigin } from '../core/origin.js';
 import type { AppSection } from './fixture.js';
 import { catalogueValue } from './fixture.js';
@@ -11,6 +11,16 @@ type Product = AppSection['shopProducts'][number];
 function shopCourse(p: Product): JsonObject {
   const sub = (p.SubCategory ?? p.subcategory ?? null) as Json;
   return { ...p, SubCategory: sub, subcategory: sub };
+}
+
+/** Everything the shop sells: the catalogue's own products, then the service's courses not among them. */
+export function shopCatalogue(ctx: ServiceContext): JsonObject[] {
+  const products = catalogueValue<Product[]>(ctx, 'shopProducts', []).map(shopCourse);
+  const listed = new Set(products.map((p) => p._id));
+  const courses = listCourses(ctx.db)
+    .filter((c) => !listed.has(c._id as string))
+    .map(asShopObject);
+  return [...products, ...courses];
 }
 
 export function catalogueRoutes(ctx: ServiceContext, router: Hono<AppEnv>): void {

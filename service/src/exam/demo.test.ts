@@ -56,4 +56,20 @@ describe('the demo fixture', () => {
       5,
     );
   });
+
+  it("finds in the shop's search every course the home tab lists", async () => {
+    const home = (
+      await client(`${t.url}/app`, await t.tokenFor('a-new-student')).get('/api/v1/app-courses/home')
+    ).body.data as { featured: { _id: string }[]; categoryWise: { courses: { _id: string }[] }[] };
+    const listed = new Set(
+      [...home.featured, ...home.categoryWise.flatMap((c) => c.courses)].map((c) => c._id),
+    );
+    const found = (await me.post('/api/v1/shops/get-all-shops/category-wise', { search: '' })).body.data as {
+      _id: string;
+    }[];
+    expect([...listed].filter((id) => !found.some((f) => f._id === id))).toEqual([]);
+    const chemistry = (await me.post('/api/v1/shops/get-all-shops/category-wise', { search: 'রসায়ন' })).body
+      .data;
+    expect(chemistry.map((c: { _id: string }) => c._id)).toContain('hsc26-chem');
+  });
 });

@@ -2,17 +2,11 @@ import { randomUUID } from 'node:crypto';
 import type { Hono } from 'hono';
 import { z } from 'zod';
 import type { AppEnv, JsonObject, ServiceContext } from '../core/context.js';
-import {
-  type StudentRow,
-  asShopObject,
-  getStudent,
-  listCourses,
-  studentCourseIds,
-  upsertStudent,
-} from '../core/db.js';
+import { type StudentRow, getStudent, studentCourseIds, upsertStudent } from '../core/db.js';
 import { withOrigin } from '../core/origin.js';
 import { saveUpload, uploadResponse, uploadUrl } from '../core/uploads.js';
 import { badRequest, notFound, readForm, readJson, requireSignedIn } from '../core/http.js';
+import { shopCatalogue } from '../app/catalogue.js';
 import { figuresOf } from './examRoutes.js';
 import type { Ctx } from './http.js';
 import { examsOfStudent, mcqTime } from './repo.js';
@@ -126,8 +120,7 @@ export function studentRoutes(app: Hono<AppEnv>, ctx: ServiceContext): void {
   app.post('/api/v1/shops/get-all-shops/category-wise', async (c) => {
     const body = await readJson(c, searchBody);
     const term = body.search?.trim().toLowerCase() ?? '';
-    const found = listCourses(ctx.db)
-      .map(asShopObject)
+    const found = shopCatalogue(ctx)
       // The shop list shows a picture and a name, so a course without them is left out.
       .filter((s) => typeof s.ProductImage === 'string' && typeof s.productFullName === 'string')
       .filter((s) =>
