@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { installServerAccess } from '@/config/server_access';
 import { init as preInitBindings } from '@/core/pre_init_bindings';
 import { initFirebase } from '@/platform/firebase/firebaseApp';
 import { Loading } from '@/platform/overlay/Loading';
@@ -17,7 +18,7 @@ function configLoading(): void {
  *  3. start the local notifications without awaiting them;
  *  4. register the background push handler;
  *  5. await the background download manager;
- *  6. install the HTTP client factory;
+ *  6. install the HTTP client factory, and the server-access core's token source;
  *  7. await the preference store and the first registrations;
  *  8. run the application;
  *  9. configure the loading overlay.
@@ -29,6 +30,7 @@ async function main(): Promise<void> {
   const root = createRoot(document.getElementById('root')!);
   await initFirebase();
   installHttpOverrides();
+  installServerAccess();
   await preInitBindings();
   root.render(<MyApp />);
   configLoading();

@@ -83,8 +83,11 @@ describe('body decoding', () => {
   it.each([
     { contentType: 'application/json; charset=utf-8', title: bangla },
     { contentType: 'application/json; charset="UTF-8"', title: bangla },
-    { contentType: 'application/json', title: asLatin1 },
+    // JSON has one encoding: without a charset it is UTF-8.
+    { contentType: 'application/json', title: bangla },
+    { contentType: 'application/problem+json', title: bangla },
     { contentType: 'application/json; charset=no-such-charset', title: asLatin1 },
+    { contentType: 'text/plain', title: asLatin1 },
     { contentType: undefined, title: asLatin1 },
   ])('content type $contentType', async ({ contentType, title }) => {
     server.reply({ status: 200, headers: contentType ? { 'content-type': contentType } : {}, body: bytes });
@@ -180,7 +183,6 @@ describe('transport failures', () => {
     postApi: (url) => api.postApi(url, { data: {} }),
     patchApi: (url) => api.patchApi({}, url),
     deleteApi: (url) => api.deleteApi(url),
-    uploadImage: (url) => api.uploadImage({}, [], url),
   };
 
   it.each([
@@ -202,16 +204,28 @@ describe('transport failures', () => {
     expect(String(settled?.error)).toBe('Request Time Out');
   });
 
-  it('uploadImage waits without limit', async () => {
+  it('times out a reply whose body stops halfway, as the whole exchange counts', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    server.reply({ hang: true });
+    server.reply({ status: 200, headers: json, stall: true, body: '{"data":[' });
     let settled: { value?: unknown; error?: unknown } | undefined;
-    void outcome(run.uploadImage!(`${server.url}/slow`)).then((o) => (settled = o));
+    void outcome(api.getApi(`${server.url}/slow`)).then((o) => (settled = o));
 
     await server.received(1);
-    await vi.advanceTimersByTimeAsync(60 * 60_000);
+    await vi.advanceTimersByTimeAsync(60_000);
+    await vi.waitFor(() => expect(settled?.error).toBeInstanceOf(RequestTimeOut));
+  });
+
+  it('gives an upload a minute plus the time of its bytes at a slow rate', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    server.reply({ hang: true });
+    const picture = { name: 'p.jpg', path: 'blob:p', blob: new Blob([new Uint8Array(320 * 1024)]) };
+    let settled: { value?: unknown; error?: unknown } | undefined;
+    void outcome(api.uploadImage({}, [picture], `${server.url}/slow`)).then((o) => (settled = o));
+
+    await server.received(1);
+    await vi.advanceTimersByTimeAsync(60_000 + 10_000 - 100);
     expect(settled).toBeUndefined();
-    server.release('{"ok":true}');
-    await vi.waitFor(() => expect(settled).toEqual({ value: { ok: true } }));
+    await vi.advanceTimersByTimeAsync(200);
+    await vi.waitFor(() => expect(settled?.error).toBeInstanceOf(RequestTimeOut));
   });
 });

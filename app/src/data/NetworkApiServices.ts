@@ -1,11 +1,10 @@
-import { AuthController } from '@/features/Auth/controller/AuthController';
 import { Loading } from '@/platform/overlay/Loading';
-import { Get } from '@/platform/registry/Get';
-import { FetchDataException, InternetException, RequestTimeOut } from './AppException';
+import { InternetException, RequestTimeOut, FetchDataException } from './AppException';
 import { BaseApiServices, type PostOptions, type UploadFile } from './BaseApiServices';
 import { decodeBody } from './decodeBody';
 import { asText, isMap, type Json, type JsonMap } from './json';
 import { prefetch, prefetched } from './prefetch';
+import { sendRequest, uploadTimeOut, type ServerOutcome, type ServerRequest } from './serverCore';
 
 /** A reply as `returnResponse` reads it: the whole body has arrived. */
 export interface HttpReply {
@@ -14,64 +13,76 @@ export interface HttpReply {
   bodyBytes: Uint8Array;
 }
 
-/** Per-operation limits; the upload waits as long as it takes. */
+/** Per-operation limits of the whole exchange; an upload's grows with its size (`uploadTimeOut`). */
 export const timeOuts = {
   get: 60_000,
   post: 60_000,
   patch: 30_000,
   delete: 30_000,
-  upload: null,
 } as const;
+
+export interface NetworkApiOptions {
+  /**
+   * false: a 401 is not repaired by a token renewal. Only the token exchange itself needs it,
+   * since the renewal is that exchange.
+   */
+  repairRefusedToken?: boolean;
+}
 
 const jsonHeaders = { 'Content-Type': 'application/json', Accept: 'application/json' } as const;
 
 /**
- * The JSON client of the servers. Stateless: every call reads the current server token from
- * `AuthController`, so a token obtained after the instance was made is still the one sent.
+ * The JSON client of the servers, over the server-access core. Stateless: every call reads the
+ * current server token from the token source, so a token obtained after the instance was made
+ * is still the one sent.
  */
 export class NetworkApiServices extends BaseApiServices {
+  constructor(private readonly options: NetworkApiOptions = {}) {
+    super();
+  }
+
   getApi(url: string): Promise<Json> {
-    const fetchNow = () => this.send(url, { method: 'GET', headers: this.authorization() }, timeOuts.get);
-    // A reply fetched ahead for a screen about to open (see `prefetchGet`) saves the round trip.
+    const fetchNow = () => this.send({ method: 'GET', url, timeoutMs: timeOuts.get });
+    // A reply fetched ahead for a screen about to open (see `prefetchGet`) saves the round trip;
+    // one that ran out of time is this read's time-out too (it started earlier).
     const ahead = prefetched(url);
-    return ahead ? ahead.then((reply) => (reply ? this.returnResponse(reply) : fetchNow())) : fetchNow();
+    if (!ahead) return fetchNow();
+    return ahead.then((outcome) => {
+      if (outcome.kind === 'no-reply' && outcome.reason === 'timeout') throw new RequestTimeOut();
+      return outcome.kind === 'reply' && outcome.status === 200 ? this.returnResponse(httpReply(outcome)) : fetchNow();
+    });
   }
 
   /**
-   * Fetches a GET ahead of the screen that will read it, with the current server token; the
-   * reads of the next moments get its reply. Resolves with the decoded body, null on failure.
+   * Fetches a GET ahead of the screen that will read it, with the GET time-out; the reads of
+   * the next moments get its outcome. Resolves with the decoded body, null on failure.
    */
   async prefetchGet(url: string): Promise<Json | null> {
-    const reply = await prefetch(url, this.authorization());
+    const outcome = await prefetch(url, () => sendRequest({ method: 'GET', url, timeoutMs: timeOuts.get }));
+    if (outcome.kind !== 'reply' || outcome.status !== 200) return null;
     try {
-      return reply ? this.returnResponse(reply) : null;
+      return this.returnResponse(httpReply(outcome));
     } catch {
       return null;
     }
   }
 
   postApi(url: string, { data, queryParams }: PostOptions = {}): Promise<Json> {
-    return this.send(
-      withQuery(url, queryParams),
-      {
-        method: 'POST',
-        headers: { ...jsonHeaders, ...this.authorization() },
-        body: data === undefined ? undefined : JSON.stringify(data),
-      },
-      timeOuts.post,
-    );
+    return this.send({
+      method: 'POST',
+      url: withQuery(url, queryParams),
+      headers: jsonHeaders,
+      body: data === undefined ? undefined : JSON.stringify(data),
+      timeoutMs: timeOuts.post,
+    });
   }
 
   patchApi(data: JsonMap, url: string): Promise<Json> {
-    return this.send(
-      url,
-      { method: 'PATCH', headers: { ...jsonHeaders, ...this.authorization() }, body: JSON.stringify(data) },
-      timeOuts.patch,
-    );
+    return this.send({ method: 'PATCH', url, headers: jsonHeaders, body: JSON.stringify(data), timeoutMs: timeOuts.patch });
   }
 
   deleteApi(url: string): Promise<Json> {
-    return this.send(url, { method: 'DELETE', headers: { ...jsonHeaders, ...this.authorization() } }, timeOuts.delete);
+    return this.send({ method: 'DELETE', url, headers: jsonHeaders, timeoutMs: timeOuts.delete });
   }
 
   async uploadImage(
@@ -84,7 +95,7 @@ export class NetworkApiServices extends BaseApiServices {
     for (const [key, value] of Object.entries(fields)) form.append(key, value);
     for (const file of files) form.append(uploadDirectory, await readFile(file), file.name);
     // No Content-Type: the client writes the multipart type with its boundary.
-    return this.send(url, { method: 'POST', headers: this.authorization(), body: form }, timeOuts.upload);
+    return this.send({ method: 'POST', url, body: form, timeoutMs: uploadTimeOut(form) });
   }
 
   /** The common handling of a reply, by status code. Plain-text failures are thrown as strings. */
@@ -107,39 +118,14 @@ export class NetworkApiServices extends BaseApiServices {
     }
   }
 
-  private authorization(): Record<string, string> {
-    return { Authorization: `Bearer ${Get.find(AuthController).token}` };
-  }
-
-  private async send(url: string, init: RequestInit, timeOut: number | null): Promise<Json> {
-    // An address that does not parse is the caller's fault, not a lost connection: let it through.
-    new URL(url);
-    const abort = new AbortController();
-    const exchange = (async (): Promise<HttpReply> => {
-      try {
-        const response = await fetch(url, { ...init, signal: abort.signal });
-        const bodyBytes = new Uint8Array(await response.arrayBuffer());
-        return { statusCode: response.status, headers: response.headers, bodyBytes };
-      } catch (error) {
-        // fetch reports every transport failure (refused, reset, DNS, dropped body) as a TypeError.
-        throw error instanceof TypeError ? new InternetException() : error;
-      }
-    })();
-    if (timeOut === null) return this.returnResponse(await exchange);
-
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const expired = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => {
-        abort.abort();
-        exchange.catch(() => undefined); // the aborted exchange's own rejection is expected
-        reject(new RequestTimeOut());
-      }, timeOut);
+  /** Sends through the core; no reply becomes `RequestTimeOut` or `InternetException`. */
+  private async send(request: Omit<ServerRequest, 'authorise'>): Promise<Json> {
+    const outcome = await sendRequest({
+      ...request,
+      authorise: this.options.repairRefusedToken === false ? 'no-repair' : true,
     });
-    try {
-      return this.returnResponse(await Promise.race([exchange, expired]));
-    } finally {
-      clearTimeout(timer);
-    }
+    if (outcome.kind === 'no-reply') throw outcome.reason === 'timeout' ? new RequestTimeOut() : new InternetException();
+    return this.returnResponse(httpReply(outcome));
   }
 }
 
@@ -150,6 +136,11 @@ export function withQuery(url: string, queryParams?: Record<string, string>): st
   target.search = new URLSearchParams(queryParams).toString();
   return target.toString();
 }
+
+function httpReply(outcome: Extract<ServerOutcome, { kind: 'reply' }>): HttpReply {
+  return { statusCode: outcome.status, headers: outcome.headers, bodyBytes: outcome.bytes };
+}
+
 
 function parseBody(reply: HttpReply): Json {
   return JSON.parse(decodeBody(reply.bodyBytes, reply.headers.get('content-type'))) as Json;

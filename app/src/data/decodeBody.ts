@@ -1,9 +1,11 @@
 /**
- * Decodes a reply body by the charset its content type names. Without a charset, or with one
- * this platform does not know, the bytes are read as Latin-1 (each byte is one code point).
+ * Decodes a reply body by the charset its content type names. JSON without a charset is UTF-8
+ * (JSON has no other encoding); any other type without a charset, or with one this platform
+ * does not know, is read as Latin-1 (each byte is one code point).
  */
 export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
-  const charset = charsetOf(contentType ?? 'application/octet-stream');
+  const type = contentType ?? 'application/octet-stream';
+  const charset = charsetOf(type) ?? (declaresJson(type) ? 'utf-8' : null);
   if (charset) {
     try {
       return new TextDecoder(charset).decode(bytes);
@@ -12,6 +14,12 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
     }
   }
   return latin1(bytes);
+}
+
+/** "application/json" (or "text/json"), or a "+json" type such as "application/problem+json". */
+export function declaresJson(contentType: string | null): boolean {
+  const media = (contentType ?? '').split(';')[0]!.trim().toLowerCase();
+  return media.endsWith('/json') || media.endsWith('+json');
 }
 
 function charsetOf(contentType: string): string | null {

@@ -9,6 +9,8 @@ export interface ScriptedReply {
   hang?: boolean;
   /** Sends the headers and part of the body, then destroys the socket. */
   drop?: boolean;
+  /** Sends the headers and part of the body, then holds the rest until `release()`. */
+  stall?: boolean;
 }
 
 export interface RecordedRequest {
@@ -50,6 +52,11 @@ export async function startReplyServer() {
         return;
       }
       res.writeHead(reply.status ?? 200, reply.headers ?? {});
+      if (reply.stall) {
+        res.write(reply.body ?? '{"partial":');
+        held.push(res);
+        return;
+      }
       if (reply.drop) {
         res.write(reply.body ?? '{"partial":');
         res.socket?.destroy();
@@ -71,9 +78,13 @@ export async function startReplyServer() {
     async received(count: number): Promise<void> {
       while (requests.length < count) await new Promise<void>((resolve) => waiters.push(resolve));
     },
-    /** Answers every held request with 200 and the given JSON text. */
+    /** Answers every held request with 200 and the given JSON text (a stalled one just ends). */
     release(body = '{}'): void {
       for (const res of held.splice(0)) {
+        if (res.headersSent) {
+          res.end();
+          continue;
+        }
         res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
         res.end(body);
       }

@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import { installServerAccess } from '@/config/server_access';
 import type { AuthAdapter, AuthUser } from '@/platform/firebase/authAdapter';
 import type { PreferenceStore } from '@/platform/preferences/Preferences';
 import type { PushMessaging } from '@/platform/push/PushMessaging';
@@ -44,7 +45,8 @@ function unavailable(): Promise<never> {
 
 /**
  * Registers an `AuthController` that holds the given server token (and user), without
- * Firebase or push messaging behind it: for tests of code that only needs the token.
+ * Firebase or push messaging behind it, as the server-access core's token source: for tests
+ * of code that only needs the token.
  */
 export function installTestAuth({ token = null, user = null }: { token?: string | null; user?: AuthUser | null } = {}) {
   if (user && token === null) throw new Error('installTestAuth: a signed-in user needs a token');
@@ -71,6 +73,7 @@ export function installTestAuth({ token = null, user = null }: { token?: string 
     getInitialMessage: async () => null,
   };
   const controller = Get.put(AuthController, new AuthController(store, adapter, push), { permanent: true });
+  installServerAccess();
   runInAction(() => {
     controller.token = token;
     controller.user = user;

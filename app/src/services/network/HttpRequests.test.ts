@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { HttpRequests as HttpRequestsType } from './HttpRequests';
 import { startReplyServer, type ReplyServer } from '@/data/testing/replyServer';
@@ -92,14 +93,17 @@ describe('requests and replies', () => {
     expect(await client.patch({})).toBeNull();
   });
 
-  it('gives up when nothing has moved for 20 s', async () => {
+  it.each([
+    { name: 'a held reply', reply: { hang: true } },
+    { name: 'a reply whose body stops halfway', reply: { status: 200, headers: json, stall: true } },
+  ])('gives up on $name after 30 s of the whole exchange', async ({ reply }) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    server.reply({ hang: true });
+    server.reply(reply);
     let result: unknown = 'pending';
     void new HttpRequests().get('/slow').then((r) => (result = r));
 
     await server.received(1);
-    await vi.advanceTimersByTimeAsync(19_999);
+    await vi.advanceTimersByTimeAsync(29_999);
     expect(result).toBe('pending');
     await vi.advanceTimersByTimeAsync(1);
     await vi.waitFor(() => expect(result).toEqual({}));

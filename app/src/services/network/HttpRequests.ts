@@ -1,14 +1,21 @@
-import type { AxiosInstance, AxiosRequestConfig, AxiosResponseHeaders, RawAxiosResponseHeaders } from 'axios';
 import { ApiRoutes } from '@/config/api_routes';
 import type { UploadFile } from '@/data/BaseApiServices';
 import type { JsonMap } from '@/data/json';
-import { AuthController } from '@/features/Auth/controller/AuthController';
-import { Get } from '@/platform/registry/Get';
+import { sendRequest, uploadTimeOut, type HttpMethod, type ServerOutcome } from '@/data/serverCore';
 import { ErrorInterceptor, RequestInterceptor, ResponseInterceptor } from './interceptors';
-import { createHttpClient } from './MyHttpOverrides';
+import { createHttpClient, type HttpClient } from './MyHttpOverrides';
 
-/** How long a request may wait before any byte moves in either direction. */
-export const connectTimeOut = 20_000;
+/**
+ * The default limit of a request's whole exchange, from sending to the reply's last byte; an
+ * upload's grows with its size (`uploadTimeOut`).
+ */
+export const requestTimeOut = 30_000;
+
+/** Options of the typed operations. */
+export interface OutcomeOptions {
+  /** The limit of the whole exchange; `requestTimeOut` when absent. */
+  timeoutMs?: number;
+}
 
 /** A whole reply: callers compare the status code (for example with 201) and read the body. */
 export interface HttpResponse {
@@ -17,42 +24,50 @@ export interface HttpResponse {
 }
 
 /**
- * The interceptor client of the exam server. It never fails: a failed request (no connection,
- * the connect time-out, a status outside 200–299) yields an empty map or null. Make one per
- * operation; the token is read from the `AuthController` service at every request.
+ * The interceptor client of the exam server. Its documented operations never fail: a failed
+ * request (no reply within the time-out, no connection, a status outside 200–299) yields an
+ * empty map or null. Callers that must tell a refusal from an outage use the `…Outcome`
+ * operations, which answer the typed outcome of the server-access core. Make one per operation.
  */
 export class HttpRequests {
-  private readonly client: AxiosInstance;
+  /** The platform's client behind the three interceptors, in their order. */
+  private readonly client: HttpClient;
 
   constructor() {
-    this.client = createHttpClient({
-      baseURL: ApiRoutes.examServer,
-      responseType: 'text',
-      transformResponse: [decodeJsonWhenDeclared],
-      validateStatus: (status) => status >= 200 && status <= 299,
-    });
-    const requests = new RequestInterceptor(Get.find(AuthController));
+    const send = createHttpClient();
+    const requests = new RequestInterceptor();
     const replies = new ResponseInterceptor();
     const errors = new ErrorInterceptor();
-    this.client.interceptors.request.use(requests.onRequest);
-    this.client.interceptors.response.use(replies.onResponse);
-    this.client.interceptors.response.use(undefined, errors.onError);
+    this.client = (url, init) => send(url, requests.onRequest(init)).then(replies.onResponse, errors.onError);
   }
 
   /** GET a path of the exam server; the reply body, or an empty map on failure. */
   async get(path: string): Promise<unknown> {
-    const response = await this.send({ method: 'GET', url: path });
+    const response = succeeded(await this.getOutcome(path));
     return response ? response.data : {};
   }
 
   /** POST a JSON body to a path (or a full address, used unchanged); the whole reply, or null. */
-  post(path: string, body: JsonMap): Promise<HttpResponse | null> {
-    return this.send({ method: 'POST', url: path, data: body });
+  async post(path: string, body: JsonMap): Promise<HttpResponse | null> {
+    return succeeded(await this.postOutcome(path, body));
   }
 
   /** PATCH the exam start log; the whole reply, or null. */
-  patch(body: JsonMap): Promise<HttpResponse | null> {
-    return this.send({ method: 'PATCH', url: ApiRoutes.examStartLogPath, data: body });
+  async patch(body: JsonMap): Promise<HttpResponse | null> {
+    return succeeded(await this.patchOutcome(body));
+  }
+
+  getOutcome(path: string, options?: OutcomeOptions): Promise<ServerOutcome> {
+    return this.send('GET', path, undefined, options);
+  }
+
+  postOutcome(path: string, body: JsonMap, options?: OutcomeOptions): Promise<ServerOutcome> {
+    return this.send('POST', path, JSON.stringify(body), options);
+  }
+
+  /** PATCH of the exam start log (its close), as a typed outcome. */
+  patchOutcome(body: JsonMap, options?: OutcomeOptions): Promise<ServerOutcome> {
+    return this.send('PATCH', ApiRoutes.examStartLogPath, JSON.stringify(body), options);
   }
 
   /**
@@ -60,6 +75,11 @@ export class HttpRequests {
    * order) travel as "studentAnswerFileLink": links as text parts, files as file parts.
    */
   async uploadMultipleImage(form: Record<string, unknown>): Promise<unknown> {
+    const response = succeeded(await this.uploadMultipleImageOutcome(form));
+    return response ? response.data : null;
+  }
+
+  async uploadMultipleImageOutcome(form: Record<string, unknown>): Promise<ServerOutcome> {
     const entries = { ...form };
     const pages = entries.files;
     if (Array.isArray(pages) && pages.length > 0) {
@@ -67,40 +87,44 @@ export class HttpRequests {
         typeof page === 'string' ? page : new FilePart(page as UploadFile, fileNameOf(page as UploadFile)),
       );
     }
-    const response = await this.send({ method: 'POST', url: ApiRoutes.writtenAnswerPath, data: await toFormData(entries) });
-    return response ? response.data : null;
+    return this.sendForm(ApiRoutes.writtenAnswerPath, await toFormData(entries));
   }
 
   /** Uploads the issue report's picture; the reply body (with the stored address), or null. */
   async uploadImageToServer(file: UploadFile, fileName: string): Promise<unknown> {
     const data = await toFormData({ images: new FilePart(file, fileName), filePath: 'issueTracker' });
-    const response = await this.send({ method: 'POST', url: ApiRoutes.imageUploadPath, data });
+    const response = succeeded(await this.sendForm(ApiRoutes.imageUploadPath, data));
     return response ? response.data : null;
   }
 
-  /**
-   * Sends one request with the connect time-out: the request is abandoned when no byte has
-   * moved after 20 s; once the upload or the reply has started there is no limit.
-   */
-  private async send(config: AxiosRequestConfig): Promise<HttpResponse | null> {
-    const abort = new AbortController();
-    const timer = setTimeout(() => abort.abort(), connectTimeOut);
-    const connected = () => clearTimeout(timer);
-    try {
-      const response = await this.client.request({
-        ...config,
-        signal: abort.signal,
-        onUploadProgress: connected,
-        onDownloadProgress: connected,
-      });
-      return { statusCode: response.status, data: response.data };
-    } catch {
-      return null;
-    } finally {
-      clearTimeout(timer);
-    }
+  private send(method: HttpMethod, path: string, body?: string, options?: OutcomeOptions): Promise<ServerOutcome> {
+    const timeoutMs = options?.timeoutMs ?? requestTimeOut;
+    return sendRequest({ method, url: this.address(path), body, timeoutMs, client: this.client });
+  }
+
+  private sendForm(path: string, form: FormData): Promise<ServerOutcome> {
+    return sendRequest({
+      method: 'POST',
+      url: this.address(path),
+      body: form,
+      timeoutMs: uploadTimeOut(form),
+      client: this.client,
+    });
+  }
+
+  /** A path joins the exam server; a full address is used unchanged. */
+  private address(path: string): string {
+    return /^[a-z][a-z\d+.-]*:/i.test(path) ? path : `${ApiRoutes.examServer}${path}`;
   }
 }
+
+/** A reply with a status from 200 to 299 whose body could be read; null for anything else. */
+function succeeded(outcome: ServerOutcome): HttpResponse | null {
+  if (outcome.kind !== 'reply' || outcome.status < 200 || outcome.status > 299) return null;
+  const data = outcome.body;
+  return data === undefined ? null : { statusCode: outcome.status, data };
+}
+
 
 /** A picked file to be sent as a file part under the given name. */
 class FilePart {
@@ -145,13 +169,4 @@ function textForm(value: unknown): string {
 
 async function readFile(file: UploadFile): Promise<Blob> {
   return file.blob ?? (await (await fetch(file.path)).blob());
-}
-
-function decodeJsonWhenDeclared(
-  data: unknown,
-  headers: AxiosResponseHeaders | RawAxiosResponseHeaders,
-): unknown {
-  const type = String(headers['content-type'] ?? '');
-  if (typeof data !== 'string' || data === '' || !/[/+]json\b/i.test(type)) return data;
-  return JSON.parse(data);
 }

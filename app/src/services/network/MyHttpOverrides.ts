@@ -1,14 +1,16 @@
-import axios, { type AxiosInstance, type CreateAxiosDefaults } from 'axios';
+/** The transport every server request goes out on: `fetch`'s shape. */
+export type HttpClient = (url: string, init: RequestInit) => Promise<Response>;
 
 /**
- * The process-wide factory of HTTP clients. Its clients are the platform's defaults: the
- * browser or the Android WebView checks server certificates against the system trust store,
- * and no page script can relax that, so there is nothing to override on the certificate side.
- * What this gives is one place where every interceptor client is made.
+ * The process-wide factory of HTTP clients. Its clients are the platform's own: the browser or
+ * the Android WebView checks server certificates against the system trust store, and no page
+ * script can relax that, so there is nothing to override on the certificate side. What this
+ * gives is one place where every client of the servers is made.
  */
 export class MyHttpOverrides {
-  createHttpClient(config: CreateAxiosDefaults): AxiosInstance {
-    return axios.create(config);
+  createHttpClient(): HttpClient {
+    // Looked up at each call, so a fetch installed later (a test's recorder) is the one used.
+    return (url, init) => globalThis.fetch(url, init);
   }
 }
 
@@ -19,6 +21,6 @@ export function installHttpOverrides(): void {
   current = new MyHttpOverrides();
 }
 
-export function createHttpClient(config: CreateAxiosDefaults): AxiosInstance {
-  return current.createHttpClient(config);
+export function createHttpClient(): HttpClient {
+  return current.createHttpClient();
 }

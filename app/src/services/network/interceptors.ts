@@ -1,30 +1,24 @@
-import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import type { AuthController } from '@/features/Auth/controller/AuthController';
-
 /**
- * Authorises every request with the server token as it is at the moment of sending. JSON is
- * declared for every body except forms, whose multipart type and boundary the client writes
- * (a request without a body goes out without a content type: the browser drops it).
+ * Declares JSON for every text body; a form keeps the multipart type and boundary the client
+ * writes, and a request without a body goes out without a type. The "Authorization" header is
+ * already on the request: the server-access core sets it from the token source at each
+ * sending, its repeat after a token renewal included.
  */
 export class RequestInterceptor {
-  constructor(private readonly auth: AuthController) {}
-
-  onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
-    config.headers.set('Authorization', `Bearer ${this.auth.token}`);
-    // No type of our own for a form: the adapter writes multipart with its boundary (a type
-    // forced to "none" would also stop Node's adapter from writing it).
-    if (config.data instanceof FormData) config.headers.delete('Content-Type');
-    else config.headers.setContentType('application/json');
-    return config;
+  onRequest = (init: RequestInit): RequestInit => {
+    if (typeof init.body !== 'string') return init;
+    const headers = new Headers(init.headers);
+    headers.set('Content-Type', 'application/json');
+    return { ...init, headers };
   };
 }
 
 /** Passes every reply on unchanged. */
 export class ResponseInterceptor {
-  onResponse = (response: AxiosResponse): AxiosResponse => response;
+  onResponse = (response: Response): Response => response;
 }
 
 /** Passes every failure on unchanged. */
 export class ErrorInterceptor {
-  onError = (error: AxiosError): Promise<never> => Promise.reject(error);
+  onError = (error: unknown): Promise<never> => Promise.reject(error);
 }

@@ -28,12 +28,14 @@ async function loadModules() {
       import('@/platform/navigation/Nav'),
       import('@/platform/navigation/stack'),
     ]);
-  const [{ messageBars }, { Loading, loadingState }, { MemoryPreferenceStore }, { AppColors }] = await Promise.all([
-    import('@/platform/overlay/MessageBar'),
-    import('@/platform/overlay/Loading'),
-    import('@/features/Auth/testing'),
-    import('@/config/app_styles'),
-  ]);
+  const [{ messageBars }, { Loading, loadingState }, { MemoryPreferenceStore }, { AppColors }, { installServerAccess }] =
+    await Promise.all([
+      import('@/platform/overlay/MessageBar'),
+      import('@/platform/overlay/Loading'),
+      import('@/features/Auth/testing'),
+      import('@/config/app_styles'),
+      import('@/config/server_access'),
+    ]);
   return {
     AuthController,
     initFirebase,
@@ -47,6 +49,7 @@ async function loadModules() {
     loadingState,
     MemoryPreferenceStore,
     AppColors,
+    installServerAccess,
   };
 }
 
@@ -59,6 +62,7 @@ beforeAll(async () => {
   vi.stubEnv('VITE_PROBE_PASSWORD', probePassword);
   vi.resetModules();
   m = await loadModules();
+  m.installServerAccess();
   await m.initFirebase();
 }, 120_000);
 

@@ -2,8 +2,10 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { ApiRoutes } from '@/config/api_routes';
 import { AppColors } from '@/config/app_styles';
 import { settings } from '@/config/settings';
+import { InternetException, RequestTimeOut } from '@/data/AppException';
 import { pick } from '@/data/json';
 import { NetworkApiServices } from '@/data/NetworkApiServices';
+import type { TokenRenewal } from '@/data/serverCore';
 import { getAuthAdapter, type AuthAdapter, type AuthUser, type GoogleAccount } from '@/platform/firebase/authAdapter';
 import { AuthFailure } from '@/platform/firebase/authFailure';
 import { Nav } from '@/platform/navigation/Nav';
@@ -33,6 +35,8 @@ function showFailed(): void {
  */
 export class AuthController extends Controller {
   private readonly api = new NetworkApiServices();
+  /** The token exchange: its own refusal is not repaired by another exchange. */
+  private readonly exchangeApi = new NetworkApiServices({ repairRefusedToken: false });
   /** Topic subscriptions run one after another, so the stored list never loses an entry. */
   private topicQueue: Promise<void> = Promise.resolve();
 
@@ -54,9 +58,17 @@ export class AuthController extends Controller {
     private readonly messaging: PushMessaging = getPushMessaging(),
   ) {
     super();
-    makeAutoObservable<this, 'api' | 'topicQueue' | 'firebaseAuth' | 'messaging'>(
+    makeAutoObservable<this, 'api' | 'exchangeApi' | 'topicQueue' | 'firebaseAuth' | 'messaging'>(
       this,
-      { api: false, topicQueue: false, firebaseAuth: false, messaging: false, sharedPreferences: false, user: observable.ref },
+      {
+        api: false,
+        exchangeApi: false,
+        topicQueue: false,
+        firebaseAuth: false,
+        messaging: false,
+        sharedPreferences: false,
+        user: observable.ref,
+      },
       { autoBind: true },
     );
   }
@@ -83,8 +95,26 @@ export class AuthController extends Controller {
       return;
     }
     Loading.show({ status: 'Please wait...' });
+    // Silent on failure: the student goes on without a token and the servers refuse the calls.
+    await this.exchangeToken(firebaseUser);
+    Loading.dismiss();
+  }
+
+  /**
+   * After the servers refused the current token (an expired one, for example): a fresh
+   * exchange for the signed-in user, without the overlay, replacing the stored token.
+   */
+  async renewToken(): Promise<TokenRenewal> {
+    const firebaseUser = this.firebaseAuth.currentUser();
+    if (!firebaseUser) return { kind: 'refused' };
+    return this.exchangeToken(firebaseUser);
+  }
+
+  /** Exchanges the Firebase identity for the server token; the token is kept and stored. */
+  private async exchangeToken(firebaseUser: AuthUser): Promise<TokenRenewal> {
+    let reply: unknown;
     try {
-      const reply = await this.api.postApi(ApiRoutes.getTokenUrl, {
+      reply = await this.exchangeApi.postApi(ApiRoutes.getTokenUrl, {
         data: {
           uid: firebaseUser.uid,
           loginSecret: settings.loginSecret,
@@ -94,15 +124,17 @@ export class AuthController extends Controller {
           picture: firebaseUser.photoURL,
         },
       });
-      const token = pick(reply, 'data', 'token');
-      if (typeof token !== 'string') return;
-      runInAction(() => (this.token = token));
-      await this.sharedPreferences.setString(userTokenKey, token);
-    } catch {
-      // Silent: the student goes on without a token and the servers refuse the calls.
-    } finally {
-      Loading.dismiss();
+    } catch (error) {
+      if (error instanceof RequestTimeOut) return { kind: 'no-reply', reason: 'timeout' };
+      if (error instanceof InternetException) return { kind: 'no-reply', reason: 'network' };
+      return { kind: 'refused' };
     }
+    const token = pick(reply, 'data', 'token');
+    if (typeof token !== 'string') return { kind: 'refused' };
+    runInAction(() => (this.token = token));
+    // A store that cannot write keeps the token for this run only.
+    await this.sharedPreferences.setString(userTokenKey, token).catch(() => undefined);
+    return { kind: 'token', token };
   }
 
   async signInWithGoogle(): Promise<void> {

@@ -1,0 +1,28 @@
+import { AppColors } from '@/config/app_styles';
+import { setTokenSource } from '@/data/serverCore';
+import { AuthController } from '@/features/Auth/controller/AuthController';
+import { Nav } from '@/platform/navigation/Nav';
+import { Get } from '@/platform/registry/Get';
+import { MainUtils } from '@/utils/MainUtils';
+
+/** Shown when even a freshly exchanged server token is refused. */
+export const sessionEndedMessage = 'Your session has ended. Please sign in again.';
+
+/**
+ * Wires the server-access core to the sign-in: the bearer token is `AuthController.token`; a
+ * refused token is renewed by a fresh exchange; a refused fresh token signs the student out
+ * and opens the login page with a message.
+ */
+export function installServerAccess(): void {
+  setTokenSource({
+    token: () => (Get.isRegistered(AuthController) ? Get.find(AuthController).token : null),
+    renew: () => Get.find(AuthController).renewToken(),
+    signInAgain: () => {
+      void Get.find(AuthController)
+        .signOut()
+        .catch(() => undefined);
+      void Nav.offAllNamed('/login_page');
+      MainUtils.showToastMessage(sessionEndedMessage, { color: AppColors.red });
+    },
+  });
+}
