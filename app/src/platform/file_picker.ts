@@ -50,6 +50,17 @@ function chooseFiles(accept: string, multiple: boolean, capture?: string): Promi
   });
 }
 
+const imageExtensions = new Set(['jpg', 'jpeg', 'png', 'gif', 'webp', 'bmp', 'heic', 'heif', 'avif']);
+
+/**
+ * Whether a chosen file is a picture: choosers let the student switch from "images" to "all
+ * files". A file without a declared type is judged by its extension.
+ */
+export function isImageFile(file: File): boolean {
+  if (file.type !== '') return file.type.startsWith('image/');
+  return imageExtensions.has(extensionOf(file.name));
+}
+
 function toPicked(file: File): PickedFile {
   return { name: file.name, path: URL.createObjectURL(file), blob: file };
 }
@@ -73,9 +84,9 @@ async function fromNativePhoto(webPath: string, path: string | undefined, format
   return { name, path: path ?? webPath, blob };
 }
 
-/** Images from the gallery; an empty list when the student cancels. */
+/** Images from the gallery; an empty list when the student cancels. Other files are left out. */
 export async function pickImages(opts: { multiple?: boolean; quality?: number } = {}): Promise<PickedFile[]> {
-  if (!isNative) return (await chooseFiles('image/*', opts.multiple ?? false)).map(toPicked);
+  if (!isNative) return (await chooseFiles('image/*', opts.multiple ?? false)).filter(isImageFile).map(toPicked);
   try {
     if (opts.multiple) {
       const { photos } = await Camera.pickImages({ quality: opts.quality });
@@ -93,7 +104,7 @@ export async function pickImages(opts: { multiple?: boolean; quality?: number } 
 export async function takePhoto(opts: { quality?: number } = {}): Promise<PickedFile | null> {
   if (!isNative) {
     const [file] = await chooseFiles('image/*', false, 'environment');
-    return file ? toPicked(file) : null;
+    return file && isImageFile(file) ? toPicked(file) : null;
   }
   try {
     const photo = await Camera.getPhoto({ source: CameraSource.Camera, resultType: CameraResultType.Uri, quality: opts.quality });

@@ -4,6 +4,7 @@ import type { ExamController, WrittenPage } from '@/features/exam/controller/Exa
 import { pickImages } from '@/platform/file_picker';
 import { DragAndDropWidget } from '@/shared_components/DragAndDropWidget';
 import { Icon } from '@/shared_components/Icon';
+import { pageToUpload } from './answerPage';
 import styles from './UploadAnswers.module.css';
 
 export type UploadAnswersController = Pick<
@@ -34,7 +35,7 @@ export const UploadAnswers = observer(function UploadAnswers({
 
   const addPage = async (): Promise<void> => {
     const [picked] = await pickImages({ multiple: false });
-    if (picked !== undefined) controller.addWrittenPage(questionId, picked);
+    if (picked !== undefined) controller.addWrittenPage(questionId, await pageToUpload(picked));
   };
 
   if (files.length === 0) {
@@ -45,8 +46,9 @@ export const UploadAnswers = observer(function UploadAnswers({
       </button>
     );
   }
+  // The pages scroll inside the box; "Select files" stays below them, always in view.
   return (
-    <>
+    <div className={styles.pages}>
       <div className={styles.grid} data-testid="answer-pages">
         {files.map((page, index) => (
           <DragAndDropWidget<FileDetails>
@@ -60,6 +62,9 @@ export const UploadAnswers = observer(function UploadAnswers({
                 type="button"
                 className={styles.delete}
                 aria-label={`Delete page ${index + 1}`}
+                // A press on the button is not the start of a drag: the drag's pointer capture
+                // would take the click away from the button.
+                onPointerDown={(e) => e.stopPropagation()}
                 onClick={() => controller.removeWrittenPage(questionId, index)}
               >
                 <Icon path={mdiClose} size={18} />
@@ -73,6 +78,6 @@ export const UploadAnswers = observer(function UploadAnswers({
         <Icon path={mdiImagePlus} size={20} />
         Select files
       </button>
-    </>
+    </div>
   );
 });
