@@ -73,7 +73,7 @@ const SnackbarView = observer(function SnackbarView() {
   const item = snackbarState.current;
   if (!item) return null;
   return (
-    <div key={item.id} role="status" className={styles.snackbar}>
+    <div key={item.id} role="status" className={styles.snackbar} style={item.color ? { background: item.color } : undefined}>
       <span className={styles.snackbarText}>{item.text}</span>
       {item.actionLabel && (
         <button

@@ -7,6 +7,8 @@ export interface SnackbarItem {
   readonly text: string;
   readonly actionLabel?: string;
   readonly onAction?: () => void;
+  /** Background colour; the default dark grey when absent. */
+  readonly color?: string;
 }
 
 class SnackbarState {
@@ -34,9 +36,9 @@ export function hideSnackbar(): void {
 /** A bar at the bottom of the screen; a new one replaces the one showing. */
 export function showSnackbar(
   text: string,
-  opts: { actionLabel?: string; onAction?: () => void; durationMs?: number } = {},
+  opts: { actionLabel?: string; onAction?: () => void; durationMs?: number; color?: string } = {},
 ): void {
   hideSnackbar();
-  snackbarState.set({ id: nextId++, text, actionLabel: opts.actionLabel, onAction: opts.onAction });
+  snackbarState.set({ id: nextId++, text, actionLabel: opts.actionLabel, onAction: opts.onAction, color: opts.color });
   timer = setTimeout(hideSnackbar, opts.durationMs ?? SNACKBAR_DEFAULT_MS);
 }
