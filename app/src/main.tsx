@@ -1,8 +1,13 @@
 import { createRoot } from 'react-dom/client';
+import { LocalNotificationService } from '@/core/notification/LocalNotificationService';
+import { _firebaseMessagingBackgroundHandler } from '@/core/notification/PushNotificationService';
+import { openCoursesTab } from '@/features/notification/openCoursesTab';
 import { installServerAccess } from '@/config/server_access';
 import { init as preInitBindings } from '@/core/pre_init_bindings';
 import { initFirebase } from '@/platform/firebase/firebaseApp';
 import { Loading } from '@/platform/overlay/Loading';
+import { setBackgroundMessageHandler } from '@/platform/push/background';
+import { registerServiceWorker } from '@/platform/serviceWorker';
 import { installHttpOverrides } from '@/services/network/MyHttpOverrides';
 import { MyApp } from './MyApp';
 
@@ -22,18 +27,22 @@ function configLoading(): void {
  *  7. await the preference store and the first registrations;
  *  8. run the application;
  *  9. configure the loading overlay.
- * Steps 3 and 5 are added with the notifications and downloads features. Step 4 has no
- * counterpart here: a push that arrives while the app is closed is shown by the system
- * (Android's tray; the browser never runs app code for it).
+ * Step 5 is added with the downloads feature. The web app's service worker is registered
+ * last, once the page has loaded.
  */
 async function main(): Promise<void> {
   const root = createRoot(document.getElementById('root')!);
   await initFirebase();
+  LocalNotificationService.initializeLocalNotifications(openCoursesTab).catch((error: unknown) =>
+    console.error('Local notifications unavailable', error),
+  );
+  setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
   installHttpOverrides();
   installServerAccess();
   await preInitBindings();
   root.render(<MyApp />);
   configLoading();
+  registerServiceWorker();
 }
 
 // A failed start-up step ends start-up before anything is shown.

@@ -26,7 +26,10 @@ function charsetOf(contentType: string): string | null {
   for (const param of contentType.split(';').slice(1)) {
     const [key, ...rest] = param.split('=');
     if (key?.trim().toLowerCase() === 'charset') {
-      const value = rest.join('=').trim().replace(/^"(.*)"$/, '$1');
+      const value = rest
+        .join('=')
+        .trim()
+        .replace(/^"(.*)"$/, '$1');
       return value === '' ? null : value;
     }
   }

@@ -68,7 +68,8 @@ export interface ServerRequest {
 }
 
 /** What a token renewal gave: a fresh token, a refusal (sign in again), or no reply. */
-export type TokenRenewal = { kind: 'token'; token: string } | { kind: 'refused' } | { kind: 'no-reply'; reason: NoReplyReason };
+export type TokenRenewal =
+  { kind: 'token'; token: string } | { kind: 'refused' } | { kind: 'no-reply'; reason: NoReplyReason };
 
 /** Where the bearer token comes from; installed at start-up by the app's wiring. */
 export interface TokenSource {
