@@ -72,11 +72,28 @@ describe('asset CDN', () => {
     if (text) expect(bytes.toString('utf8')).toContain(text);
   });
 
+  it('draws a Bangla caption with the glyphs it needs inside the drawing', async () => {
+    const svg = await (await fetch(`${svc.url}/cdn/images/courses/course-1.svg`)).text();
+    const faces = [
+      ...svg.matchAll(
+        /@font-face\{[^}]*url\(data:font\/woff2;base64,([A-Za-z0-9+/=]+)\)[^}]*unicode-range:U\+0951/g,
+      ),
+    ];
+    expect(faces.length).toBeGreaterThan(0);
+    // woff2 files start with "wOF2"; nothing outside the drawing is asked for.
+    expect(Buffer.from(faces[0]![1]!, 'base64').subarray(0, 4).toString('latin1')).toBe('wOF2');
+    expect(svg).not.toMatch(/url\((?!data:|#)/);
+  });
+
   it('answers a browser that takes SVG with a drawing, or with a raster when set to', async () => {
     const raster = await startService({ port: 0, dbPath: ':memory:', settings: { rasterPictures: true } });
     try {
       const typeFrom = async (origin: string) =>
-        (await fetch(`${origin}/cdn/images/thumbs/vector-01.png`, { headers: { accept: 'image/svg+xml,image/*' } })).headers.get('content-type');
+        (
+          await fetch(`${origin}/cdn/images/thumbs/vector-01.png`, {
+            headers: { accept: 'image/svg+xml,image/*' },
+          })
+        ).headers.get('content-type');
       expect([await typeFrom(svc.url), await typeFrom(raster.url)]).toEqual(['image/svg+xml', 'image/png']);
     } finally {
       await raster.stop();

@@ -50,7 +50,7 @@ export const cdnServer: ServerModule = {
       return row && (JSON.parse(row.value) as T);
     };
 
-    const picture = (folder: string, file: string, accept: string) => {
+    const picture = async (folder: string, file: string, accept: string) => {
       if (!fileName.test(file)) throw notFound('No such picture');
       const base = file.replace(/\.[^.]+$/, '');
       const caption = entry<Caption>('pictures', `${folder}/${base}`);
@@ -59,7 +59,7 @@ export const cdnServer: ServerModule = {
       // (notification pictures, downloads) get a real raster.
       const drawingForBrowser = !ctx.settings.rasterPictures && accept.includes('image/svg+xml');
       if (/\.svg$/i.test(file) || (/\.(png|jpe?g)$/i.test(file) && drawingForBrowser)) {
-        return new Response(svgPicture(kind, base, caption), {
+        return new Response(await svgPicture(kind, base, caption), {
           headers: { 'content-type': 'image/svg+xml', vary: 'Accept', ...imageCache },
         });
       }

@@ -1,3 +1,4 @@
+import { captionFamily, captionFontFaces } from './captionFont.js';
 import { bengaliFonts, escapeHtml } from './html.js';
 import { encodePng, type Rgba } from './png.js';
 
@@ -77,12 +78,17 @@ function decorations(kind: PictureKind, w: number, h: number, seed: number): str
   return shapes.join('');
 }
 
-/** Draws an SVG picture of a kind with its caption (Bangla or English). */
-export function svgPicture(kind: PictureKind, name: string, caption: Caption = {}): string {
+/** Draws an SVG picture of a kind with its caption (Bangla or English), the caption's glyphs inside. */
+export async function svgPicture(kind: PictureKind, name: string, caption: Caption = {}): Promise<string> {
   const [w, h] = sizes[kind];
   const seed = hashOf(name);
   const hue = caption.hue ?? seed % 360;
-  const title = escapeHtml(caption.title ?? labelOf(name));
+  const titleText = caption.title ?? labelOf(name);
+  const fonts = await captionFontFaces([
+    { text: titleText, weight: 700 },
+    { text: caption.subtitle ?? '', weight: 400 },
+  ]);
+  const title = escapeHtml(titleText);
   const subtitle = caption.subtitle ? escapeHtml(caption.subtitle) : '';
   const big = kind === 'cms' || kind === 'avatars';
   // Long captions shrink to stay inside the picture (about 0.6 em per character).
@@ -97,8 +103,8 @@ export function svgPicture(kind: PictureKind, name: string, caption: Caption = {
     kind === 'cms'
       ? `<text x="50%" y="40%" text-anchor="middle" font-size="${w * 0.3}" fill="#fff" opacity="0.85" font-weight="700">${escapeHtml([...(caption.title ?? labelOf(name))][0] ?? '')}</text>`
       : '';
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" font-family="${bengaliFonts.replace(/'/g, '')}">
-<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" font-family="${captionFamily}, ${bengaliFonts.replace(/'/g, '')}">
+<defs><style>${fonts}</style><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
 <stop offset="0" stop-color="hsl(${hue},70%,42%)"/><stop offset="1" stop-color="hsl(${(hue + 40) % 360},75%,28%)"/>
 </linearGradient></defs>
 <rect width="${w}" height="${h}" fill="url(#g)"/>
