@@ -28,25 +28,26 @@ async function signInAsDemoStudent(page: Page): Promise<void> {
   await expect(page.locator('[data-route="/mainScreen"]')).toBeVisible({ timeout: 20_000 });
 }
 
-/** Yesterday in Bangladesh, as the date picker names its day buttons ("December 20th, 2026"). */
-function yesterdayInDhaka(): { name: RegExp; otherMonth: boolean } {
+/** The day `daysAgo` days back in Bangladesh, as the date picker names its day buttons ("December 20th, 2026"). */
+function dayInDhaka(daysAgo: number): { name: RegExp; monthsBack: number } {
   const part = (date: Date, option: Intl.DateTimeFormatOptions) =>
     new Intl.DateTimeFormat('en-US', { timeZone: 'Asia/Dhaka', ...option }).format(date);
   const now = new Date();
-  const yesterday = new Date(now.getTime() - 86_400_000);
-  const [month, day, year] = [
-    part(yesterday, { month: 'long' }),
-    part(yesterday, { day: 'numeric' }),
-    part(yesterday, { year: 'numeric' }),
+  const day = new Date(now.getTime() - daysAgo * 86_400_000);
+  const [month, date, year] = [
+    part(day, { month: 'long' }),
+    part(day, { day: 'numeric' }),
+    part(day, { year: 'numeric' }),
   ];
+  const monthIndex = (d: Date) => Number(part(d, { year: 'numeric' })) * 12 + Number(part(d, { month: 'numeric' }));
   return {
-    name: new RegExp(`${month} ${day}(st|nd|rd|th), ${year}`),
-    otherMonth: part(now, { month: 'long' }) !== month,
+    name: new RegExp(`${month} ${date}(st|nd|rd|th), ${year}`),
+    monthsBack: monthIndex(now) - monthIndex(day),
   };
 }
 
-/** The course's exam list, on its history tab, showing yesterday's live exams. */
-async function openHistory(page: Page): Promise<Locator> {
+/** The course's exam list, on its history tab, showing the live exams of `daysAgo` days back. */
+async function openHistory(page: Page, daysAgo = 1, examName = 'Daily Exam: গতিবিদ্যা'): Promise<Locator> {
   await page.getByRole('tab', { name: 'Courses' }).click();
   await top(page).getByRole('button', { name: 'HSC 2026 Science Full Course' }).first().click();
   await expect(top(page)).toHaveAttribute('data-route', '/subject-page');
@@ -60,11 +61,11 @@ async function openHistory(page: Page): Promise<Locator> {
   await sheet.getByText('Live', { exact: true }).click();
   await sheet.getByRole('button', { name: /^\d{4}-\d{2}-\d{2}$/ }).click();
   const picker = page.getByTestId('history-date-picker');
-  const day = yesterdayInDhaka();
-  if (day.otherMonth) await picker.getByRole('button', { name: /previous month/i }).click();
+  const day = dayInDhaka(daysAgo);
+  for (let i = 0; i < day.monthsBack; i++) await picker.getByRole('button', { name: /previous month/i }).click();
   await picker.getByRole('button', { name: day.name }).click();
   await sheet.getByRole('button', { name: 'Apply' }).click();
-  await expect(list.getByText('Daily Exam: গতিবিদ্যা', { exact: true })).toBeVisible();
+  await expect(list.getByText(examName, { exact: true })).toBeVisible();
   return list;
 }
 
@@ -129,4 +130,37 @@ test('the bookmark page lists the bookmarks and removes one', async ({ page }) =
   await cards.nth(1).getByRole('button', { name: 'Remove bookmark' }).click();
   await expect(cards).toHaveCount(9);
   await expect(cards.nth(1)).not.toHaveText(second ?? '');
+});
+
+test("a written-only exam's result and leaderboard open from the history on their written part", async ({
+  page,
+}) => {
+  const exam = 'Written Exam: যোগজীকরণ';
+  await signInAsDemoStudent(page);
+  const list = await openHistory(page, 12, exam);
+  await historyRow(list, exam).getByRole('button', { name: 'Result' }).click();
+
+  const result = top(page);
+  await expect(result).toHaveAttribute('data-route', '/exam_result_view');
+  await expect(result.getByText('Your Answer:')).toHaveCount(2);
+  // 8.5 + 8.5 out of 20, the page photos and the model answers of both questions.
+  await expect(result.getByText('Marks').locator('..')).toContainText('17');
+  // Two students have 18; of those with 17 the demo student was the faster.
+  await expect(result.getByText('Rank').locator('..')).toContainText('4');
+  await expect(result.getByText('Written', { exact: true })).toBeVisible();
+  await expect(result.locator('img[src$="demo-student-live-past-written-calculus-w2-page-1.png"]')).toBeVisible();
+  await expect(result.getByText('নির্ণয় কর এবং ধাপগুলো দেখাও।', { exact: false })).toBeVisible();
+  await expect(result.getByText('No data available')).toHaveCount(0);
+
+  await page.goBack();
+  await expect(top(page)).toHaveAttribute('data-route', '/exam_new-list-page');
+  await historyRow(top(page), exam).getByRole('button', { name: 'Leaderboard' }).click();
+  const board = top(page);
+  await expect(board).toHaveAttribute('data-route', '/leader_board_view');
+  await expect(board.getByText('Written', { exact: true })).toBeVisible();
+  await expect(board.locator('img[src$="crown.png"]')).toBeVisible();
+  // 33 graded participants: three on the podium, thirty in the list.
+  await expect(board.locator('ol > li')).toHaveCount(30);
+  await expect(board.locator('ol > li').first()).toContainText('4');
+  await expect(board.locator('ol > li').first()).toContainText('Tahmid Hasan');
 });
