@@ -45,6 +45,7 @@ export const AppRoutes = {
       route('/live_class', lazy(() => import('@/features/subject/LiveClass'))),
       plainRoute('/exam_new-list-page', lazy(() => import('@/features/exam_new/ExamListScreen'))),
       plainRoute('/subject-page', lazy(() => import('@/features/subject/SubjectScreen'))),
+      plainRoute('/notification-page', lazy(() => import('@/features/notification/NotificationPage'))),
     ];
   },
 };

@@ -5,6 +5,7 @@ import { MyCourseController } from '@/features/courses/controller/MyCourseContro
 import { CategoryController } from '@/features/home/controller/CategoryController';
 import { HomeSliderController } from '@/features/home/controller/HomeSliderController';
 import { MainController } from '@/features/main/controller/MainController';
+import { MyNotificationController } from '@/features/notification/controller/MyNotificationController';
 import { SubjectController } from '@/features/subject/controller/SubjectController';
 import { Get } from '@/platform/registry/Get';
 
@@ -24,5 +25,6 @@ export const InitialBinding = {
     Get.lazyPut(ExamListController, () => new ExamListController(), { fenix: true });
     Get.lazyPut(SubjectController, () => new SubjectController(), { fenix: true });
     Get.lazyPut(ConnectionController, () => new ConnectionController(), { fenix: true, permanent: true });
+    Get.lazyPut(MyNotificationController, () => new MyNotificationController(), { fenix: true });
   },
 };

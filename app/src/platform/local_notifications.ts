@@ -1,5 +1,7 @@
+import { Directory, Filesystem } from '@capacitor/filesystem';
 import { LocalNotifications as NativeNotifications } from '@capacitor/local-notifications';
 import { isNative } from './isNative';
+import { onWorkerTap, showNotification } from './workerNotifications';
 
 /** Android notification importance, 1 (min) to 5 (max). */
 export type Importance = 1 | 2 | 3 | 4 | 5;
@@ -39,6 +41,17 @@ export interface LocalNotificationService {
   createChannel(channel: NotificationChannel): Promise<void>;
   show(notification: LocalNotification): Promise<void>;
   requestPermission(): Promise<boolean>;
+  /**
+   * Writes a picture to the app's documents folder under `name` (replacing the one before) and
+   * answers the address a notification shows it from.
+   */
+  savePicture(name: string, bytes: Uint8Array, type: string): Promise<string>;
+}
+
+function base64(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(binary);
 }
 
 class AndroidLocalNotifications implements LocalNotificationService {
@@ -88,14 +101,36 @@ class AndroidLocalNotifications implements LocalNotificationService {
       return false;
     }
   }
+
+  async savePicture(name: string, bytes: Uint8Array): Promise<string> {
+    const { uri } = await Filesystem.writeFile({ path: name, data: base64(bytes), directory: Directory.Documents });
+    return uri;
+  }
 }
 
-/** The browser's Notification API; channels do not exist there, the big picture only in some browsers. */
+/** What the web notification carries for its tap, handed back by the service worker. */
+interface LocalTapData {
+  kind: 'local';
+  payload: string | null;
+}
+
+function isLocalTap(data: unknown): data is LocalTapData {
+  return typeof data === 'object' && data !== null && (data as { kind?: unknown }).kind === 'local';
+}
+
+/**
+ * The browser's Notification API, through the service worker where one runs; channels do not
+ * exist there, the big picture only in some browsers.
+ */
 class WebLocalNotifications implements LocalNotificationService {
   private onTap: (payload: string | null) => void = () => {};
+  private stopListening: (() => void) | null = null;
 
   initialize(onTap: (payload: string | null) => void): Promise<void> {
     this.onTap = onTap;
+    this.stopListening ??= onWorkerTap((data) => {
+      if (isLocalTap(data)) this.onTap(typeof data.payload === 'string' ? data.payload : null);
+    });
     return Promise.resolve();
   }
 
@@ -104,31 +139,34 @@ class WebLocalNotifications implements LocalNotificationService {
   }
 
   show(n: LocalNotification): Promise<void> {
-    if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return Promise.resolve();
-    // `image` and `renotify` are not in every browser (nor in the DOM typings).
-    const options: NotificationOptions & { image?: string; renotify?: boolean } = {
-      body: n.body,
-      tag: `local-${n.id}`,
-      renotify: true,
-      ...(n.image ? { image: n.image } : {}),
-    };
-    try {
-      const shown = new Notification(n.expandedTitle ?? n.title, options);
-      shown.onclick = () => {
-        window.focus();
-        shown.close();
-        this.onTap(n.payload ?? null);
-      };
-    } catch {
-      // Browsers that only allow notifications from a service worker show nothing.
-    }
-    return Promise.resolve();
+    const data: LocalTapData = { kind: 'local', payload: n.payload ?? null };
+    return showNotification(
+      n.expandedTitle ?? n.title,
+      { body: n.summary ?? n.body, tag: `local-${n.id}`, renotify: true, data, ...(n.image ? { image: n.image } : {}) },
+      () => this.onTap(data.payload),
+    );
   }
 
   async requestPermission(): Promise<boolean> {
     if (typeof Notification === 'undefined') return false;
     if (Notification.permission !== 'default') return Notification.permission === 'granted';
     return (await Notification.requestPermission()) === 'granted';
+  }
+
+  /**
+   * Kept in the origin's private file system where the browser has one; the notification
+   * shows the bytes themselves, as a browser fetches a notification's picture on its own.
+   */
+  async savePicture(name: string, bytes: Uint8Array, type: string): Promise<string> {
+    try {
+      const root = await navigator.storage.getDirectory();
+      const file = await (await root.getFileHandle(name, { create: true })).createWritable();
+      await file.write(new Blob([bytes as BlobPart]));
+      await file.close();
+    } catch {
+      // No private file system here: the picture is still shown from its bytes.
+    }
+    return `data:${type || 'image/jpeg'};base64,${base64(bytes)}`;
   }
 }
 

@@ -1,3 +1,5 @@
+import { onWorkerTap, showNotification } from '../workerNotifications';
+import { runBackgroundHandler } from './background';
 import { decodePushMessage } from './decodeMessage';
 import type { PushMessage, PushMessaging } from './PushMessaging';
 import { SseParser } from './sse';
@@ -33,6 +35,7 @@ export class GatewayPushMessaging implements PushMessaging {
   private readonly messageListeners = new Set<Listener<PushMessage>>();
   private readonly openedListeners = new Set<Listener<PushMessage>>();
   private stream: AbortController | null = null;
+  private stopTaps: (() => void) | null = null;
 
   private readonly fetchImpl: typeof fetch;
   private readonly storage: TokenStorage;
@@ -85,6 +88,10 @@ export class GatewayPushMessaging implements PushMessaging {
 
   private listen(set: Set<Listener<PushMessage>>, cb: Listener<PushMessage>): () => void {
     set.add(cb);
+    this.stopTaps ??= onWorkerTap((data) => {
+      const message = isPushTap(data) ? decodePushMessage(data.message) : null;
+      if (message) emit(this.openedListeners, message);
+    });
     this.startStream();
     return () => {
       set.delete(cb);
@@ -204,23 +211,28 @@ export class GatewayPushMessaging implements PushMessaging {
   }
 
   private deliver(message: PushMessage): void {
-    if (typeof document !== 'undefined' && document.visibilityState === 'hidden') this.showInTray(message);
-    else emit(this.messageListeners, message);
+    if (typeof document !== 'undefined' && document.visibilityState === 'hidden') {
+      void runBackgroundHandler(message).then(() => this.showInTray(message));
+    } else emit(this.messageListeners, message);
   }
 
   /** What the system tray does for a message that arrives while the app is in the background. */
-  private showInTray(message: PushMessage): void {
+  private async showInTray(message: PushMessage): Promise<void> {
     const n = message.notification;
-    if (!n || typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
-    try {
-      const shown = new Notification(n.title ?? '', { body: n.body, tag: message.messageId });
-      shown.onclick = () => {
-        window.focus();
-        shown.close();
-        emit(this.openedListeners, message);
-      };
-    } catch {
-      // Browsers that only show notifications from a service worker: the message is dropped.
-    }
+    if (!n) return;
+    const data: PushTapData = { kind: 'push', message };
+    await showNotification(n.title ?? '', { body: n.body, tag: message.messageId, data }, () =>
+      emit(this.openedListeners, message),
+    ).catch(() => undefined);
   }
+}
+
+/** What a tray notification of a push carries for its tap, handed back by the service worker. */
+interface PushTapData {
+  kind: 'push';
+  message: PushMessage;
+}
+
+function isPushTap(data: unknown): data is { kind: 'push'; message: unknown } {
+  return typeof data === 'object' && data !== null && (data as { kind?: unknown }).kind === 'push';
 }

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { ApiRoutes } from '@/config/api_routes';
 import { ConnectionController } from '@/core/connectivity/ConnectionController';
+import { PushNotificationService } from '@/core/notification/PushNotificationService';
 import { isList, isMap, JsonDecodeError, pick, type JsonMap } from '@/data/json';
 import { NetworkApiServices } from '@/data/NetworkApiServices';
 import { Status } from '@/data/Status';
@@ -13,6 +14,9 @@ export class HomeSliderController extends Controller {
   private readonly connection = Get.find(ConnectionController);
   featuredList: JsonMap[] = [];
   requestStatus: Status = Status.LOADING;
+  /** Stops the push listeners this controller added. */
+  private readonly stopListening: Array<() => void> = [];
+  private closed = false;
 
   constructor() {
     super();
@@ -24,7 +28,24 @@ export class HomeSliderController extends Controller {
   }
 
   override onInit(): void {
+    void PushNotificationService.requestNotificationPermission();
+    void this.listenForNotifications();
     void this.getFeaturedCourse();
+  }
+
+  /** The listeners go with the controller, so a later home tab does not add a second set. */
+  override onClose(): void {
+    this.closed = true;
+    for (const stop of this.stopListening.splice(0)) stop();
+  }
+
+  private async listenForNotifications(): Promise<void> {
+    const stopTaps = await PushNotificationService.setupInteractMessage();
+    const stopMessages = PushNotificationService.firebaseInitNotification();
+    if (this.closed) {
+      stopTaps();
+      stopMessages();
+    } else this.stopListening.push(stopTaps, stopMessages);
   }
 
   async getFeaturedCourse(): Promise<void> {
