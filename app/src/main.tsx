@@ -3,6 +3,7 @@ import { LocalNotificationService } from '@/core/notification/LocalNotificationS
 import { _firebaseMessagingBackgroundHandler } from '@/core/notification/PushNotificationService';
 import { openCoursesTab } from '@/features/notification/openCoursesTab';
 import { installServerAccess } from '@/config/server_access';
+import { installStorageNotice } from '@/config/storage_notice';
 import { init as preInitBindings } from '@/core/pre_init_bindings';
 import { initFirebase } from '@/platform/firebase/firebaseApp';
 import { Loading } from '@/platform/overlay/Loading';
@@ -24,7 +25,8 @@ function configLoading(): void {
  *  4. register the background push handler;
  *  5. await the background download manager;
  *  6. install the HTTP client factory, and the server-access core's token source;
- *  7. await the preference store and the first registrations;
+ *  7. await the preference store and the first registrations (a device that refuses storage
+ *     gives an in-memory store, and the student is told once);
  *  8. run the application;
  *  9. configure the loading overlay.
  * Step 5 is added with the downloads feature. The web app's service worker is registered
@@ -39,6 +41,7 @@ async function main(): Promise<void> {
   setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
   installHttpOverrides();
   installServerAccess();
+  installStorageNotice();
   await preInitBindings();
   root.render(<MyApp />);
   configLoading();

@@ -1,8 +1,14 @@
 import { Preferences } from '@capacitor/preferences';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../registry/Get';
 import { resetPlatform } from '../testing';
-import { openPreferences, preferences, PreferenceStoreToken, resetPreferencesForTests } from './Preferences';
+import {
+  onStorageLost,
+  openPreferences,
+  preferences,
+  PreferenceStoreToken,
+  resetPreferencesForTests,
+} from './Preferences';
 
 /** A fresh start of the app: the store is read again from the device storage. */
 async function reopen() {
@@ -14,7 +20,10 @@ beforeEach(async () => {
   localStorage.clear();
   resetPreferencesForTests();
 });
-afterEach(() => resetPlatform());
+afterEach(() => {
+  vi.restoreAllMocks();
+  resetPlatform();
+});
 
 describe('preferences', () => {
   it('keeps what was written across a restart, with its type', async () => {
@@ -64,5 +73,54 @@ describe('preferences', () => {
     expect(await openPreferences()).toBe(store);
     Get.lazyPut(PreferenceStoreToken, () => store, { fenix: true });
     expect(preferences()).toBe(store);
+  });
+});
+
+describe('a device that refuses storage', () => {
+  const refused = () => {
+    throw new DOMException('The operation is insecure.', 'SecurityError');
+  };
+
+  it('opens an in-memory store that works for the run, and says so once', async () => {
+    vi.spyOn(window, 'localStorage', 'get').mockImplementation(refused);
+    const told = vi.fn();
+    onStorageLost(told);
+
+    const store = await openPreferences();
+    await store.setString('userToken', 'abc');
+    await store.setBool('app_theme', true);
+    expect([store.getString('userToken'), store.getBool('app_theme')]).toEqual(['abc', true]);
+    await store.clear();
+    expect(store.getString('userToken')).toBeNull();
+    expect(told).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes on in memory when a write is refused later (storage full), keeping what was read', async () => {
+    await Preferences.set({ key: 'kept', value: 'yes' });
+    const store = await reopen();
+    const told = vi.fn();
+    onStorageLost(told);
+    const setItem = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+
+    await expect(store.setString('userToken', 'abc')).resolves.toBeUndefined();
+    await store.setString('other', 'x');
+    expect([store.getString('kept'), store.getString('userToken'), store.getString('other')]).toEqual([
+      'yes',
+      'abc',
+      'x',
+    ]);
+    expect(told).toHaveBeenCalledTimes(1);
+    // Once lost, the device is not asked again during this run.
+    expect(setItem).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells a listener that comes after the loss at once', async () => {
+    vi.spyOn(window, 'localStorage', 'get').mockImplementation(refused);
+    await openPreferences();
+    const told = vi.fn();
+    onStorageLost(told);
+    expect(told).toHaveBeenCalledTimes(1);
   });
 });

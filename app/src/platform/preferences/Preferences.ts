@@ -39,8 +39,35 @@ function parseStringList(raw: string): string[] | null {
   }
 }
 
-class CapacitorPreferenceStore extends PreferenceStoreToken {
-  constructor(private readonly values: Map<string, string>) {
+/** Where the store writes through to: the device, or nothing when the device refuses storage. */
+interface Backend {
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+const deviceBackend: Backend = {
+  set: (key, value) => Preferences.set({ key, value }),
+  remove: (key) => Preferences.remove({ key }),
+  clear: () => Preferences.clear(),
+};
+
+const noBackend: Backend = {
+  set: () => Promise.resolve(),
+  remove: () => Promise.resolve(),
+  clear: () => Promise.resolve(),
+};
+
+/**
+ * The store: reads from its copy in memory, writes to the copy and then to the device. When
+ * the device refuses a write, the store goes on in memory for the rest of the run and says so
+ * once (`onStorageLost`); the caller's write still succeeds, for this run.
+ */
+class DevicePreferenceStore extends PreferenceStoreToken {
+  constructor(
+    private readonly values: Map<string, string>,
+    private backend: Backend,
+  ) {
     super();
   }
 
@@ -58,56 +85,86 @@ class CapacitorPreferenceStore extends PreferenceStoreToken {
     return raw === undefined ? null : parseStringList(raw);
   }
 
-  private async write(key: string, value: string): Promise<void> {
-    this.values.set(key, value);
-    await Preferences.set({ key, value });
-  }
-
   setString(key: string, v: string): Promise<void> {
-    return this.write(key, v);
+    this.values.set(key, v);
+    return this.through((b) => b.set(key, v));
   }
 
   setBool(key: string, v: boolean): Promise<void> {
-    return this.write(key, v ? 'true' : 'false');
+    return this.setString(key, v ? 'true' : 'false');
   }
 
   setStringList(key: string, v: string[]): Promise<void> {
-    return this.write(key, JSON.stringify(v));
+    return this.setString(key, JSON.stringify(v));
   }
 
-  async remove(key: string): Promise<void> {
+  remove(key: string): Promise<void> {
     this.values.delete(key);
-    await Preferences.remove({ key });
+    return this.through((b) => b.remove(key));
   }
 
-  async clear(): Promise<void> {
+  clear(): Promise<void> {
     this.values.clear();
-    await Preferences.clear();
+    return this.through((b) => b.clear());
   }
+
+  private async through(write: (backend: Backend) => Promise<void>): Promise<void> {
+    try {
+      await write(this.backend);
+    } catch {
+      this.backend = noBackend;
+      storageLost();
+    }
+  }
+}
+
+let lost = false;
+const lostListeners = new Set<() => void>();
+
+function storageLost(): void {
+  if (lost) return;
+  lost = true;
+  for (const listener of lostListeners) listener();
+}
+
+/**
+ * Calls `listener` once the device has refused storage (at once when it already has): the
+ * preferences then live in memory only, so the session will not be kept after the app closes.
+ */
+export function onStorageLost(listener: () => void): () => void {
+  if (lost) listener();
+  lostListeners.add(listener);
+  return () => lostListeners.delete(listener);
 }
 
 let opening: Promise<PreferenceStore> | null = null;
 
 async function load(): Promise<PreferenceStore> {
-  const { keys } = await Preferences.keys();
-  const entries = await Promise.all(
-    keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const),
-  );
-  const values = new Map<string, string>();
-  for (const [key, value] of entries) if (value !== null) values.set(key, value);
-  return new CapacitorPreferenceStore(values);
+  try {
+    const { keys } = await Preferences.keys();
+    const entries = await Promise.all(
+      keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const),
+    );
+    const values = new Map<string, string>();
+    for (const [key, value] of entries) if (value !== null) values.set(key, value);
+    return new DevicePreferenceStore(values, deviceBackend);
+  } catch {
+    // The device refuses storage (a browser that blocks it, a full or broken store): the app
+    // still starts, with preferences kept for this run only.
+    storageLost();
+    return new DevicePreferenceStore(new Map(), noBackend);
+  }
 }
 
-/** Opens the store once; later calls get the same store. */
+/** Opens the store once; later calls get the same store. It never fails. */
 export function openPreferences(): Promise<PreferenceStore> {
-  opening ??= load().catch((error: unknown) => {
-    opening = null;
-    throw error;
-  });
+  opening ??= load();
   return opening;
 }
 
-/** For tests: the next `openPreferences` reads the storage again. */
+/** For tests: the next `openPreferences` reads the storage again, as a fresh start. */
 export function resetPreferencesForTests(): void {
   opening = null;
+  lost = false;
+  lostListeners.clear();
 }
