@@ -2,7 +2,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestAuth } from '@/features/Auth/testing';
 import { Get } from '@/platform/registry/Get';
-import { NetworkApiServices } from './NetworkApiServices';
+import { RequestTimeOut } from './AppException';
+import { NetworkApiServices, timeOuts } from './NetworkApiServices';
 import { prefetchKeepMs } from './prefetch';
 import { startReplyServer, type ReplyServer } from './testing/replyServer';
 
@@ -56,5 +57,24 @@ describe('a GET fetched ahead', () => {
     await api.prefetchGet(url);
     vi.setSystemTime(Date.now() + prefetchKeepMs);
     expect(await api.getApi(url)).toEqual({ data: 'later' });
+  });
+
+  it('that is held ends the reads waiting on it with the GET time-out, counted from the fetch ahead', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const url = nextUrl();
+    server.reply({ hang: true });
+    const ahead = api.prefetchGet(url);
+    await server.received(1);
+    await vi.advanceTimersByTimeAsync(10_000);
+    let read: unknown = 'pending';
+    void api.getApi(url).then(
+      (value) => (read = value),
+      (error: unknown) => (read = error),
+    );
+
+    await vi.advanceTimersByTimeAsync(timeOuts.get - 10_000);
+    expect(await ahead).toBeNull();
+    await vi.waitFor(() => expect(read).toBeInstanceOf(RequestTimeOut));
+    expect(server.requests).toHaveLength(1);
   });
 });
