@@ -42,7 +42,7 @@ export const WrittenQuestionCard = observer(function WrittenQuestionCard({
       <HtmlContent html={asText(question.question)} className={styles.question} />
       {!controller.isPracticeExam && (
         <>
-          <div className={styles.uploadBox}>
+          <div className={styles.uploadBox} data-testid="upload-box">
             <UploadAnswers questionId={questionId} controller={controller} />
           </div>
           <button
