@@ -138,7 +138,7 @@ export async function startBenchEnv(): Promise<BenchEnv> {
   };
 
   try {
-    const build = spawnSync(bin('vite'), ['build', '--outDir', dist, '--emptyOutDir'], {
+    const build = spawnSync(bin('vite'), ['build', '--mode', 'bench', '--outDir', dist, '--emptyOutDir'], {
       cwd: join(root, 'app'),
       encoding: 'utf8',
       env: {

@@ -74,7 +74,7 @@ export default defineConfig({
     {
       name: 'app',
       // The build bakes the service address in, so it is built here for this run's port.
-      command: `${bin('vite')} build --logLevel error --outDir ${join(env.E2E_DATA_DIR, 'app')} --emptyOutDir && ${bin('vite')} preview --outDir ${join(env.E2E_DATA_DIR, 'app')} --port ${env.E2E_APP_PORT} --strictPort --bypass-lock`,
+      command: `${bin('vite')} build --mode e2e --logLevel error --outDir ${join(env.E2E_DATA_DIR, 'app')} --emptyOutDir && ${bin('vite')} preview --outDir ${join(env.E2E_DATA_DIR, 'app')} --port ${env.E2E_APP_PORT} --strictPort --bypass-lock`,
       cwd: join(root, 'app'),
       url: appUrl,
       reuseExistingServer: false,
