@@ -1,4 +1,9 @@
-import { DownloadTaskStatus, NotEnoughSpaceError, type DownloadTask, type EnqueueOptions } from './DownloadTask';
+import {
+  DownloadTaskStatus,
+  NotEnoughSpaceError,
+  type DownloadTask,
+  type EnqueueOptions,
+} from './DownloadTask';
 import { safeFileName, uniqueFileName } from './fileName';
 import type { FileStore, FileWriter, TaskStore } from './storage';
 
@@ -68,12 +73,15 @@ export class DownloadEngine {
   async enqueue(options: EnqueueOptions): Promise<string> {
     await this.init();
     const url = new URL(options.url);
-    if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error('Only web addresses can be downloaded');
+    if (url.protocol !== 'http:' && url.protocol !== 'https:')
+      throw new Error('Only web addresses can be downloaded');
     const needed = await this.probeLength(url.href, options.headers);
     const free = needed === null ? null : await this.deps.freeSpace();
     if (needed !== null && free !== null && needed > free) throw new NotEnoughSpaceError(needed, free);
 
-    const names = new Set([...this.list.values()].filter((t) => t.savedDir === options.savedDir).map((t) => t.filename));
+    const names = new Set(
+      [...this.list.values()].filter((t) => t.savedDir === options.savedDir).map((t) => t.filename),
+    );
     const filename = uniqueFileName(safeFileName(options.fileName), (n) => names.has(n));
     const task: TaskRecord = {
       taskId: this.deps.newId?.() ?? crypto.randomUUID(),
@@ -195,7 +203,8 @@ export class DownloadEngine {
       let from = have;
       if (reply.status === 206) {
         const range = /^bytes (\d+)-\d+\/(\d+|\*)$/.exec(reply.headers.get('content-range') ?? '');
-        if (!range || Number(range[1]) !== have) throw new FatalDownloadError('The server sent another part of the file');
+        if (!range || Number(range[1]) !== have)
+          throw new FatalDownloadError('The server sent another part of the file');
         if (range[2] !== '*') task.total = Number(range[2]);
       } else {
         // The whole file: whatever was on the device is replaced.
@@ -216,7 +225,8 @@ export class DownloadEngine {
         if (done) break;
         await writer.write(value);
         task.received += value.length;
-        if (task.total !== null && task.received > task.total) throw new FatalDownloadError('The file is longer than announced');
+        if (task.total !== null && task.received > task.total)
+          throw new FatalDownloadError('The file is longer than announced');
         this.progressed(task);
       }
       await writer.close();
@@ -256,7 +266,8 @@ export class DownloadEngine {
       task.taskId,
       setTimeout(() => {
         this.timers.delete(task.taskId);
-        if (this.list.get(task.taskId) === task && task.status === DownloadTaskStatus.paused) this.start(task, attempt + 1);
+        if (this.list.get(task.taskId) === task && task.status === DownloadTaskStatus.paused)
+          this.start(task, attempt + 1);
       }, delay),
     );
   }

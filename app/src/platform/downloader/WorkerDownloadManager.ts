@@ -1,5 +1,10 @@
 import type { DownloadManager } from './DownloadManager';
-import { NotEnoughSpaceError, type DownloadCallback, type DownloadTask, type EnqueueOptions } from './DownloadTask';
+import {
+  NotEnoughSpaceError,
+  type DownloadCallback,
+  type DownloadTask,
+  type EnqueueOptions,
+} from './DownloadTask';
 import type { DownloaderCall, DownloaderMessage } from './downloaderWorker';
 import { opfsFolder } from './opfsStorage';
 
@@ -27,7 +32,10 @@ export class WorkerDownloadManager implements DownloadManager {
 
   private start(): Worker {
     if (this.worker) return this.worker;
-    const worker = new Worker(new URL('./downloaderWorker.ts', import.meta.url), { type: 'module', name: 'downloader' });
+    const worker = new Worker(new URL('./downloaderWorker.ts', import.meta.url), {
+      type: 'module',
+      name: 'downloader',
+    });
     worker.onmessage = (event: MessageEvent<DownloaderMessage>) => {
       const message = event.data;
       if (message.kind === 'report') {
@@ -38,7 +46,8 @@ export class WorkerDownloadManager implements DownloadManager {
       this.pending.delete(message.id);
       if (!waiting) return;
       if (message.ok) waiting.resolve(message.value);
-      else if (message.noSpace) waiting.reject(new NotEnoughSpaceError(message.noSpace.needed, message.noSpace.free));
+      else if (message.noSpace)
+        waiting.reject(new NotEnoughSpaceError(message.noSpace.needed, message.noSpace.free));
       else waiting.reject(new Error(message.error));
     };
     this.worker = worker;

@@ -25,7 +25,8 @@ const engine = new DownloadEngine({
   tasks: new OpfsTaskStore(),
   fetch: (input, init) => fetch(input, init),
   freeSpace: opfsFreeSpace,
-  report: (taskId, status, progress) => scope.postMessage({ kind: 'report', taskId, status, progress } satisfies DownloaderMessage),
+  report: (taskId, status, progress) =>
+    scope.postMessage({ kind: 'report', taskId, status, progress } satisfies DownloaderMessage),
 });
 
 function perform(call: DownloaderCall): Promise<unknown> {
@@ -60,7 +61,8 @@ scope.onmessage = (event: MessageEvent<DownloaderCall>) => {
         id: call.id,
         ok: false,
         error: error instanceof Error ? error.message : String(error),
-        noSpace: error instanceof NotEnoughSpaceError ? { needed: error.needed, free: error.free } : undefined,
+        noSpace:
+          error instanceof NotEnoughSpaceError ? { needed: error.needed, free: error.free } : undefined,
       } satisfies DownloaderMessage),
   );
 };

@@ -4,7 +4,9 @@
  */
 export function safeFileName(title: string): string {
   const cleaned = [...title]
-    .map((ch) => (ch.charCodeAt(0) < 0x20 || ch.charCodeAt(0) === 0x7f || '/\\:*?"<>|'.includes(ch) ? '_' : ch))
+    .map((ch) =>
+      ch.charCodeAt(0) < 0x20 || ch.charCodeAt(0) === 0x7f || '/\\:*?"<>|'.includes(ch) ? '_' : ch,
+    )
     .join('')
     .replace(/\.{2,}/g, '.')
     .trim()

@@ -4,11 +4,13 @@ import type { FileStore, FileWriter, TaskStore } from './storage';
 /** The folder under the origin's private file system, made when missing. */
 export async function opfsFolder(path: string, create: boolean): Promise<FileSystemDirectoryHandle> {
   let folder = await navigator.storage.getDirectory();
-  for (const part of path.split('/').filter(Boolean)) folder = await folder.getDirectoryHandle(part, { create });
+  for (const part of path.split('/').filter(Boolean))
+    folder = await folder.getDirectoryHandle(part, { create });
   return folder;
 }
 
-const isMissing = (error: unknown) => error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError');
+const isMissing = (error: unknown) =>
+  error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError');
 
 /** Files in the origin's private file system, written through synchronous access handles (worker only). */
 export class OpfsFileStore implements FileStore {

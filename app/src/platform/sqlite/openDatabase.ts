@@ -1,4 +1,10 @@
-import { applySchema, type OpenDatabase, type SqliteDatabase, type SqlRow, type SqlValue } from './SqliteDatabase';
+import {
+  applySchema,
+  type OpenDatabase,
+  type SqliteDatabase,
+  type SqlRow,
+  type SqlValue,
+} from './SqliteDatabase';
 import type { SqliteReply, SqliteRequest } from './sqliteWorker';
 
 let worker: Worker | undefined;

@@ -14,7 +14,8 @@ export interface SqliteRequest {
   sql?: string;
   params?: SqlValue[];
 }
-export type SqliteReply = { id: number; ok: true; rows?: SqlRow[]; changes?: number } | { id: number; ok: false; error: string };
+export type SqliteReply =
+  { id: number; ok: true; rows?: SqlRow[]; changes?: number } | { id: number; ok: false; error: string };
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 

@@ -1,8 +1,17 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { downloadManager } from '@/platform/downloader';
 import type { DownloadManager } from '@/platform/downloader/DownloadManager';
-import { DownloadTaskStatus, NotEnoughSpaceError, taskStatusFrom, type DownloadTask } from '@/platform/downloader/DownloadTask';
-import { lookupPortByName, registerPortWithName, removePortNameMapping } from '@/platform/downloader/portRegistry';
+import {
+  DownloadTaskStatus,
+  NotEnoughSpaceError,
+  taskStatusFrom,
+  type DownloadTask,
+} from '@/platform/downloader/DownloadTask';
+import {
+  lookupPortByName,
+  registerPortWithName,
+  removePortNameMapping,
+} from '@/platform/downloader/portRegistry';
 import { Controller } from '@/platform/registry/Controller';
 import type { SqlRow } from '@/platform/sqlite/SqliteDatabase';
 import { createVideosTable, DownloadDb } from '@/utils/DownloadDb';
@@ -105,7 +114,8 @@ export class DownloadController extends Controller {
       });
       return taskId;
     } catch (error) {
-      if (error instanceof NotEnoughSpaceError) MainUtils.showToastMessage(notEnoughSpaceMessage, { color: 'red' });
+      if (error instanceof NotEnoughSpaceError)
+        MainUtils.showToastMessage(notEnoughSpaceMessage, { color: 'red' });
       return null;
     }
   }
@@ -175,7 +185,8 @@ export class DownloadController extends Controller {
       const strays = tasks.filter((t) => !rowIds.has(t.taskId));
       if (strays.length > 0) {
         const taskIds = new Set(tasks.map((t) => t.taskId));
-        for (const row of rows) if (!taskIds.has(text(row.taskId))) await this.db.deleteDataFromDb(text(row.taskId));
+        for (const row of rows)
+          if (!taskIds.has(text(row.taskId))) await this.db.deleteDataFromDb(text(row.taskId));
         for (const task of strays) await this.manager.remove(task.taskId, true).catch(() => undefined);
         again();
         return;
