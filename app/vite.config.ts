@@ -1,6 +1,7 @@
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { productionVariables } from './src/config/productionVariables';
 import { VitePWA } from 'vite-plugin-pwa';
 
 const port = Number(process.env.APP_PORT ?? 47831);
@@ -8,6 +9,7 @@ const port = Number(process.env.APP_PORT ?? 47831);
 export default defineConfig({
   plugins: [
     react(),
+    productionVariables(),
     // The web app's worker (src/sw.ts, registered by platform/serviceWorker.ts): it precaches
     // the build's code and assets and handles notification taps. Off in development.
     VitePWA({
