@@ -30,6 +30,30 @@ describe('test control API', () => {
     expect((await s1.get(routine)).status).toBe(200);
   });
 
+  it('strikes a seeded share of the requests, the same ones for the same seed', async () => {
+    const struck = async () => {
+      await fault({ path: `/exam${routine}`, count: 100, rate: 0.3, seed: 7, status: 503 });
+      const statuses: number[] = [];
+      for (let i = 0; i < 40; i += 1) statuses.push((await s1.get(routine)).status);
+      await t.control('DELETE', '/fault');
+      return statuses;
+    };
+    const first = await struck();
+    const share = first.filter((s) => s === 503).length / first.length;
+    expect(share).toBeGreaterThan(0.1);
+    expect(share).toBeLessThan(0.5);
+    expect(await struck()).toEqual(first);
+  });
+
+  it('handles the request before losing or replacing its reply with "after"', async () => {
+    await fault({ path: '/exam/api/v1/student/s1', count: 1, drop: true, after: true });
+    await expect(s1.patch('/api/v1/student/s1', { name: 'Stored anyway' })).rejects.toThrow();
+    await fault({ path: '/exam/api/v1/student/s1', count: 1, status: 500, after: true });
+    const refused = await s1.patch('/api/v1/student/s1', { name: 'Stored again' });
+    expect(refused.status).toBe(500);
+    expect((await s1.get('/api/v1/student/s1')).body.data.name).toBe('Stored again');
+  });
+
   it('clears faults and reloads the fixture on reset', async () => {
     expect((await s1.patch('/api/v1/student/s1', { name: 'Changed' })).body.data.name).toBe('Changed');
     await fault({ path: '/exam/api', count: 5, status: 500 });

@@ -4,7 +4,16 @@ import { z } from 'zod';
 import type { AppEnv } from './context.js';
 import { badRequest, readJson } from './http.js';
 
-/** A fault injected for the next `count` requests whose path starts with `path`. */
+/**
+ * A fault injected for the next `count` requests whose path starts with `path`:
+ * - `status` (+ `body`): the request is refused with that status, unhandled;
+ * - `drop`: the connection is dropped, as a lost network does;
+ * - `delayMs`: the request waits that long before it is handled (or refused, or dropped);
+ * - `after`: the request is handled first (what it changes is kept) and only then delayed,
+ *   dropped or given the status: a reply held or lost on its way back;
+ * - `rate`: the fault strikes each matching request with this probability (from a generator
+ *   seeded by `seed`, so a run repeats); `count` counts the requests it struck.
+ */
 export interface Fault {
   path: string;
   count: number;
@@ -12,6 +21,9 @@ export interface Fault {
   body?: unknown;
   delayMs?: number;
   drop?: boolean;
+  after?: boolean;
+  rate?: number;
+  seed?: number;
 }
 
 const faultSchema = z.object({
@@ -21,27 +33,51 @@ const faultSchema = z.object({
   body: z.unknown().optional(),
   delayMs: z.number().int().min(0).max(120_000).optional(),
   drop: z.boolean().optional(),
+  after: z.boolean().optional(),
+  rate: z.number().gt(0).max(1).optional(),
+  seed: z.number().int().optional(),
 });
 const resetSchema = z.object({ fixture: z.unknown().optional() });
 
+/** A small seeded generator (mulberry32): the same seed strikes the same requests. */
+function seeded(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+interface ActiveFault extends Fault {
+  chance: () => number;
+}
+
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
 export class FaultTable {
-  private faults: Fault[] = [];
+  private faults: ActiveFault[] = [];
 
   add(fault: Fault): void {
-    this.faults.push(fault);
+    this.faults.push({ ...fault, chance: seeded(fault.seed ?? 1) });
   }
 
   clear(): void {
     this.faults = [];
   }
 
-  /** Takes one use of the first fault matching the path, if any. */
+  /** Takes one use of the first fault matching the path that strikes this request, if any. */
   take(path: string): Fault | undefined {
-    const fault = this.faults.find((f) => path.startsWith(f.path) && f.count > 0);
-    if (!fault) return undefined;
-    fault.count -= 1;
-    if (fault.count === 0) this.faults = this.faults.filter((f) => f !== fault);
-    return fault;
+    for (const fault of this.faults) {
+      if (!path.startsWith(fault.path) || fault.count <= 0) continue;
+      if (fault.rate !== undefined && fault.rate < 1 && fault.chance() >= fault.rate) continue;
+      fault.count -= 1;
+      if (fault.count === 0) this.faults = this.faults.filter((f) => f !== fault);
+      return fault;
+    }
+    return undefined;
   }
 
   middleware(): MiddlewareHandler<AppEnv> {
@@ -50,7 +86,8 @@ export class FaultTable {
       if (path.startsWith('/control')) return next();
       const fault = this.take(path);
       if (!fault) return next();
-      if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+      if (fault.after) await next();
+      if (fault.delayMs) await wait(fault.delayMs);
       if (fault.drop) {
         // @hono/node-server exposes the raw request; destroying its socket drops the connection.
         const incoming = (c.env as { incoming?: { socket?: { destroy(): void } } } | undefined)?.incoming;
@@ -58,12 +95,16 @@ export class FaultTable {
         return new Response(null, { status: 500 });
       }
       if (fault.status !== undefined) {
-        return c.json(
+        const refused = c.json(
           (fault.body ?? { message: `Injected status ${fault.status}` }) as object,
           fault.status as 400,
         );
+        if (!fault.after) return refused;
+        c.res = refused; // replaces the reply of the handled request
+        return undefined;
       }
-      return next();
+      if (!fault.after) return next();
+      return undefined;
     };
   }
 }

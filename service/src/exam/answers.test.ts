@@ -89,7 +89,7 @@ describe('answer scripts', () => {
       'after the time and its grace',
       async () => {
         await open('live-mcq', 'MCQ');
-        clock.advance(600 + 61);
+        clock.advance(600 + 6);
       },
     ],
   ])('refuses an answer %s', async (_case, arrange) => {

@@ -11,8 +11,12 @@ import {
   partTime,
 } from './repo.js';
 
-/** Answers may still arrive this long after a part's time, for replies under way when it ends. */
-export const answerGraceSeconds: Record<Part, number> = { MCQ: 60, Written: 10 * 60 };
+/**
+ * Answers may still arrive this long after a part's time, for a save sent in its last moment;
+ * an MCQ answer tapped later than that is refused. Written pages are photographed and uploaded
+ * after the writing, so their part keeps a longer grace.
+ */
+export const answerGraceSeconds: Record<Part, number> = { MCQ: 5, Written: 10 * 60 };
 
 /**
  * The answer key and solutions of a part are shown to a student once that student's part is
