@@ -31,3 +31,8 @@ export function prefetched(url: string): Promise<ServerOutcome> | undefined {
   }
   return kept.outcome;
 }
+
+/** Drops every outcome fetched ahead (sign-out: the next student must not be answered with them). */
+export function forgetPrefetched(): void {
+  outcomes.clear();
+}

@@ -28,13 +28,14 @@ async function loadModules() {
       import('@/platform/navigation/Nav'),
       import('@/platform/navigation/stack'),
     ]);
-  const [{ messageBars }, { Loading, loadingState }, { MemoryPreferenceStore }, { AppColors }, { installServerAccess }] =
+  const [{ messageBars }, { Loading, loadingState }, { MemoryPreferenceStore }, { AppColors }, { installServerAccess }, { prefetch, prefetched }] =
     await Promise.all([
       import('@/platform/overlay/MessageBar'),
       import('@/platform/overlay/Loading'),
       import('@/features/Auth/testing'),
       import('@/config/app_styles'),
       import('@/config/server_access'),
+      import('@/data/prefetch'),
     ]);
   return {
     AuthController,
@@ -50,6 +51,8 @@ async function loadModules() {
     MemoryPreferenceStore,
     AppColors,
     installServerAccess,
+    prefetch,
+    prefetched,
   };
 }
 
@@ -324,5 +327,27 @@ describe('device token and topics', () => {
     expect([controller.user, controller.token]).toEqual([null, null]);
     expect(store.values.size).toBe(0);
     await vi.waitFor(() => expect(device.unsubscribed).toEqual(['course-a']));
+  });
+
+  it('forgets the student even when steps fail: every topic is tried, replies fetched ahead are dropped', async () => {
+    device.push.unsubscribeFromTopic = async (topic) => {
+      if (topic === 'course-a') throw new Error('no network');
+      device.unsubscribed.push(topic);
+    };
+    const ahead = `${service.url}/exam/api/v1/student/old-student`;
+    void m.prefetch(ahead, async () => ({ kind: 'no-reply', reason: 'offline' }));
+    const adapter = m.getAuthAdapter();
+    const failing = Object.assign(Object.create(adapter) as typeof adapter, {
+      signOut: () => Promise.reject(new Error('no network')),
+    });
+    const controller = m.Get.put(m.AuthController, new m.AuthController(store, failing, device.push), { permanent: true });
+    await store.setString('userToken', 'stored-token');
+    await store.setStringList('subscribed_topics', ['course-a', 'course-b']);
+
+    await expect(controller.signOut()).rejects.toThrow('no network');
+    expect([controller.user, controller.token]).toEqual([null, null]);
+    expect(store.values.size).toBe(0);
+    expect(m.prefetched(ahead)).toBeUndefined();
+    await vi.waitFor(() => expect(device.unsubscribed).toEqual(['course-b']));
   });
 });

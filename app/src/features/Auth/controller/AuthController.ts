@@ -4,6 +4,7 @@ import { AppColors } from '@/config/app_styles';
 import { settings } from '@/config/settings';
 import { InternetException, RequestTimeOut } from '@/data/AppException';
 import { pick } from '@/data/json';
+import { forgetPrefetched } from '@/data/prefetch';
 import { NetworkApiServices } from '@/data/NetworkApiServices';
 import type { TokenRenewal } from '@/data/serverCore';
 import { getAuthAdapter, type AuthAdapter, type AuthUser, type GoogleAccount } from '@/platform/firebase/authAdapter';
@@ -271,27 +272,34 @@ export class AuthController extends Controller {
   }
 
   async unsubscribeFromAllTopics(): Promise<void> {
-    try {
-      const topics = this.sharedPreferences.getStringList(topicsKey) ?? [];
-      for (const topic of topics) await this.messaging.unsubscribeFromTopic(topic);
-      await this.sharedPreferences.remove(topicsKey);
-    } catch {
-      // Silent: the topics not reached stay subscribed.
-    }
+    const topics = this.sharedPreferences.getStringList(topicsKey) ?? [];
+    // Each topic is tried on its own: one that fails must not leave the others subscribed, or
+    // the next student on this device would get the last one's course notices.
+    for (const topic of topics) await this.messaging.unsubscribeFromTopic(topic).catch(() => undefined);
+    await this.sharedPreferences.remove(topicsKey).catch(() => undefined);
   }
 
-  /** Signs out of Google and Firebase and clears the store; the caller opens the login page. */
+  /**
+   * Signs out of Google and Firebase and forgets the student on this device, even when a
+   * sign-out fails: the server token, the replies fetched ahead, the stored preferences (the
+   * kept profile among them); the topics are unsubscribed in the background. The caller opens
+   * the login page, which drops the controllers of the signed-in screens.
+   */
   async signOut(): Promise<void> {
-    await this.firebaseAuth.signOutGoogle();
     void this.unsubscribeFromAllTopics();
-    await this.firebaseAuth.signOut();
-    // Forget the student at once: a later sign-in whose token exchange fails must not go on
-    // with this student's token, and a device-token refresh must not be registered for them.
+    // At once: a later sign-in whose token exchange fails must not go on with this student's
+    // token, and a device-token refresh must not be registered for them.
     runInAction(() => {
       this.user = null;
       this.token = null;
     });
-    await this.sharedPreferences.clear();
+    forgetPrefetched();
+    try {
+      await this.firebaseAuth.signOutGoogle().catch(() => undefined);
+      await this.firebaseAuth.signOut();
+    } finally {
+      await this.sharedPreferences.clear();
+    }
   }
 
   private checked(status: CheckStatus, existing: boolean): void {
