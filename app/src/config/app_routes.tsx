@@ -1,8 +1,9 @@
-import { lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { BookMarkBinding, CourseSearchBinding } from '@/core/bindings';
 import { LeaderBoardPage, MainScreenPage } from '@/core/preloaded_screens';
 // The first screen is part of the app's own code: nothing to wait for before it is drawn.
 import SplashPage from '@/features/splash/SplashPage';
+import { lazy } from '@/platform/navigation/lazy';
 import type { RouteEntry } from '@/platform/navigation/Nav';
 
 /** An entry with the table's own transition (slide from the left with a fade, 250 ms). */

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Suspense } from 'react';
 import { KNoDataWidget } from '@/core/components/KNoDataWidget';
 import { Nav } from '@/platform/navigation/Nav';
+import { RouteErrorBoundary } from '@/platform/navigation/RouteErrorBoundary';
 import { useFind } from '@/platform/registry/useFind';
 import { Icon } from '@/shared_components/Icon';
 import { MainController } from './controller/MainController';
@@ -30,7 +31,10 @@ const MainScreen = observer(function MainScreen() {
         </div>
       </header>
       <main className={styles.body}>
-        <Suspense fallback={null}>{Page ? <Page key={controller.currentIndex} /> : <KNoDataWidget />}</Suspense>
+        {/* A tab that fails (its code offline) shows its own panel; the bars stay usable. */}
+        <RouteErrorBoundary key={controller.currentIndex}>
+          <Suspense fallback={null}>{Page ? <Page /> : <KNoDataWidget />}</Suspense>
+        </RouteErrorBoundary>
       </main>
       <div className={styles.navbar}>
         <CustomNavbar controller={controller} />

@@ -1,5 +1,6 @@
-import { lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { preloadable } from '@/core/preloadable';
+import { lazy } from '@/platform/navigation/lazy';
 
 export interface MainTab {
   label: string;
