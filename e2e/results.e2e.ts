@@ -39,7 +39,8 @@ function dayInDhaka(daysAgo: number): { name: RegExp; monthsBack: number } {
     part(day, { day: 'numeric' }),
     part(day, { year: 'numeric' }),
   ];
-  const monthIndex = (d: Date) => Number(part(d, { year: 'numeric' })) * 12 + Number(part(d, { month: 'numeric' }));
+  const monthIndex = (d: Date) =>
+    Number(part(d, { year: 'numeric' })) * 12 + Number(part(d, { month: 'numeric' }));
   return {
     name: new RegExp(`${month} ${date}(st|nd|rd|th), ${year}`),
     monthsBack: monthIndex(now) - monthIndex(day),
@@ -62,7 +63,8 @@ async function openHistory(page: Page, daysAgo = 1, examName = 'Daily Exam: গ�
   await sheet.getByRole('button', { name: /^\d{4}-\d{2}-\d{2}$/ }).click();
   const picker = page.getByTestId('history-date-picker');
   const day = dayInDhaka(daysAgo);
-  for (let i = 0; i < day.monthsBack; i++) await picker.getByRole('button', { name: /previous month/i }).click();
+  for (let i = 0; i < day.monthsBack; i++)
+    await picker.getByRole('button', { name: /previous month/i }).click();
   await picker.getByRole('button', { name: day.name }).click();
   await sheet.getByRole('button', { name: 'Apply' }).click();
   await expect(list.getByText(examName, { exact: true })).toBeVisible();
@@ -148,7 +150,9 @@ test("a written-only exam's result and leaderboard open from the history on thei
   // Two students have 18; of those with 17 the demo student was the faster.
   await expect(result.getByText('Rank').locator('..')).toContainText('4');
   await expect(result.getByText('Written', { exact: true })).toBeVisible();
-  await expect(result.locator('img[src$="demo-student-live-past-written-calculus-w2-page-1.png"]')).toBeVisible();
+  await expect(
+    result.locator('img[src$="demo-student-live-past-written-calculus-w2-page-1.png"]'),
+  ).toBeVisible();
   await expect(result.getByText('নির্ণয় কর এবং ধাপগুলো দেখাও।', { exact: false })).toBeVisible();
   await expect(result.getByText('No data available')).toHaveCount(0);
 

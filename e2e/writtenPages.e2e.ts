@@ -59,7 +59,10 @@ async function openWrittenExam(page: Page): Promise<Locator> {
   return written.getByTestId('written-question-card').first();
 }
 
-async function choose(card: Locator, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
+async function choose(
+  card: Locator,
+  file: { name: string; mimeType: string; buffer: Buffer },
+): Promise<void> {
   const chooser = card.page().waitForEvent('filechooser');
   await card.getByRole('button', { name: /Click to select file|Select files/ }).click();
   const picker = await chooser;

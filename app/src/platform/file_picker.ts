@@ -78,7 +78,11 @@ export async function pickFile(extensions: string[]): Promise<PickedFile | null>
   return toPicked(file);
 }
 
-async function fromNativePhoto(webPath: string, path: string | undefined, format: string): Promise<PickedFile> {
+async function fromNativePhoto(
+  webPath: string,
+  path: string | undefined,
+  format: string,
+): Promise<PickedFile> {
   const blob = await (await fetch(webPath)).blob();
   const name = (path ?? webPath).split('/').pop() || `image.${format}`;
   return { name, path: path ?? webPath, blob };
@@ -86,13 +90,18 @@ async function fromNativePhoto(webPath: string, path: string | undefined, format
 
 /** Images from the gallery; an empty list when the student cancels. Other files are left out. */
 export async function pickImages(opts: { multiple?: boolean; quality?: number } = {}): Promise<PickedFile[]> {
-  if (!isNative) return (await chooseFiles('image/*', opts.multiple ?? false)).filter(isImageFile).map(toPicked);
+  if (!isNative)
+    return (await chooseFiles('image/*', opts.multiple ?? false)).filter(isImageFile).map(toPicked);
   try {
     if (opts.multiple) {
       const { photos } = await Camera.pickImages({ quality: opts.quality });
       return Promise.all(photos.map((p) => fromNativePhoto(p.webPath, p.path, p.format)));
     }
-    const photo = await Camera.getPhoto({ source: CameraSource.Photos, resultType: CameraResultType.Uri, quality: opts.quality });
+    const photo = await Camera.getPhoto({
+      source: CameraSource.Photos,
+      resultType: CameraResultType.Uri,
+      quality: opts.quality,
+    });
     return photo.webPath ? [await fromNativePhoto(photo.webPath, photo.path, photo.format)] : [];
   } catch {
     // The plugin rejects a cancelled picker.
@@ -107,7 +116,11 @@ export async function takePhoto(opts: { quality?: number } = {}): Promise<Picked
     return file && isImageFile(file) ? toPicked(file) : null;
   }
   try {
-    const photo = await Camera.getPhoto({ source: CameraSource.Camera, resultType: CameraResultType.Uri, quality: opts.quality });
+    const photo = await Camera.getPhoto({
+      source: CameraSource.Camera,
+      resultType: CameraResultType.Uri,
+      quality: opts.quality,
+    });
     return photo.webPath ? fromNativePhoto(photo.webPath, photo.path, photo.format) : null;
   } catch {
     return null;

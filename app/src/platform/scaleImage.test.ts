@@ -20,15 +20,25 @@ describe('scaleImageFile', () => {
   const close = vi.fn();
 
   function stubPicture(width: number, height: number): void {
-    vi.stubGlobal('createImageBitmap', vi.fn(() => Promise.resolve({ width, height, close })));
+    vi.stubGlobal(
+      'createImageBitmap',
+      vi.fn(() => Promise.resolve({ width, height, close })),
+    );
     const context = {
       fillStyle: '',
       imageSmoothingQuality: 'low',
       fillRect: () => drawn.push('fill'),
       drawImage: (_b: unknown, _x: number, _y: number, w: number, h: number) => drawn.push(`draw ${w}×${h}`),
     };
-    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(context as unknown as CanvasRenderingContext2D);
-    vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation(function (this: HTMLCanvasElement, done, type, quality) {
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(
+      context as unknown as CanvasRenderingContext2D,
+    );
+    vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation(function (
+      this: HTMLCanvasElement,
+      done,
+      type,
+      quality,
+    ) {
       done(new Blob([`${this.width}×${this.height} ${type} ${quality}`], { type }));
     });
   }
@@ -60,8 +70,13 @@ describe('scaleImageFile', () => {
   });
 
   it('rejects a file that is not a picture', async () => {
-    vi.stubGlobal('createImageBitmap', vi.fn(() => Promise.reject(new DOMException('bad', 'InvalidStateError'))));
-    await expect(scaleImageFile(new File(['hello'], 'notes.txt', { type: 'text/plain' }), 2000)).rejects.toThrow();
+    vi.stubGlobal(
+      'createImageBitmap',
+      vi.fn(() => Promise.reject(new DOMException('bad', 'InvalidStateError'))),
+    );
+    await expect(
+      scaleImageFile(new File(['hello'], 'notes.txt', { type: 'text/plain' }), 2000),
+    ).rejects.toThrow();
   });
 
   it('rejects when the encoder gives nothing back', async () => {

@@ -1,5 +1,9 @@
 /** The size of a picture scaled so its longest side is at most `maxSide` (never enlarged). */
-export function scaledSize(width: number, height: number, maxSide: number): { width: number; height: number } {
+export function scaledSize(
+  width: number,
+  height: number,
+  maxSide: number,
+): { width: number; height: number } {
   const longest = Math.max(width, height);
   if (longest <= maxSide) return { width, height };
   const ratio = maxSide / longest;
@@ -13,7 +17,11 @@ function jpegName(name: string): string {
 
 function encodeJpeg(canvas: HTMLCanvasElement, quality: number): Promise<Blob> {
   return new Promise((resolve, reject) => {
-    canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('The picture could not be encoded'))), 'image/jpeg', quality);
+    canvas.toBlob(
+      (blob) => (blob ? resolve(blob) : reject(new Error('The picture could not be encoded'))),
+      'image/jpeg',
+      quality,
+    );
   });
 }
 

@@ -57,6 +57,25 @@ describe('the demo fixture', () => {
     );
   });
 
+  it("shows the demo student a written-only exam's written result and ranking from the history", async () => {
+    const demo = client(`${t.url}/exam`, await t.tokenFor('demo-student'));
+    const history = (
+      await demo.get('/api/v1/student/student-exam-history/app/live/all?productName=null&page=1&perPage=50')
+    ).body.data.liveExams as Record<string, unknown>[];
+    const row = history.find((r) => r.examCategory === 'Written');
+    expect(row).toMatchObject({ examId: 'live-past-written-calculus', rank: 4, obtainedMark: '17' });
+    const result = (await demo.get('/api/v1/exam/result/live-past-written-calculus/Written?page=1&size=25'))
+      .body.data;
+    expect(result.markWithRank).toMatchObject({ rank: 4, totalObtainedMark: 17 });
+    expect(result.questions).toHaveLength(2);
+    expect(result.studentAnswerScripts[0].studentAnswerFileLink[0]).toMatch(/^http.*page-1\.png$/);
+    const board = (
+      await demo.get('/api/v1/student-answer-script/leader-board-Written/live-past-written-calculus/')
+    ).body.data;
+    expect(board).toHaveLength(33);
+    expect(board[3]).toMatchObject({ rank: 4, name: 'Tahmid Hasan' });
+  });
+
   it("finds in the shop's search every course the home tab lists", async () => {
     const home = (
       await client(`${t.url}/app`, await t.tokenFor('a-new-student')).get('/api/v1/app-courses/home')

@@ -42,9 +42,17 @@ describe('HtmlContent', () => {
     ['overflow and clipping', 'overflow:hidden;clip-path:circle(0);display:block;opacity:0', null],
     ['an escaped property name', 'posi\\74ion:fixed;top:0', null],
     ['a comment between declarations', 'color:blue;/* x */position:fixed', 'color: blue'],
-    ['a picture in the background', 'background:yellow url("https://evil.example/x.png")', 'background-color: yellow'],
+    [
+      'a picture in the background',
+      'background:yellow url("https://evil.example/x.png")',
+      'background-color: yellow',
+    ],
     ['a custom property and a computed size', 'color:var(--app-primary);font-size:calc(100vh * 10)', null],
-    ['an important position after text styles', 'font-weight:bold;position:fixed !important', 'font-weight: bold'],
+    [
+      'an important position after text styles',
+      'font-weight:bold;position:fixed !important',
+      'font-weight: bold',
+    ],
   ])('drops %s from an inline style', (_name, style, kept) => {
     const root = draw(`<p style="${style}">ok</p>`);
     expect(root.textContent).toBe('ok');

@@ -42,7 +42,8 @@ function keepTextStyles(node: Element): void {
   if (style) {
     for (const property of keptStyles) {
       // The shorthand, when the browser can write it, already says what its parts say.
-      if (property.startsWith('text-decoration-') && style.getPropertyValue('text-decoration') !== '') continue;
+      if (property.startsWith('text-decoration-') && style.getPropertyValue('text-decoration') !== '')
+        continue;
       const value = style.getPropertyValue(property).trim();
       if (value !== '' && isPlainValue(value)) kept.push(`${property}: ${value}`);
     }

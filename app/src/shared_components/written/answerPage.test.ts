@@ -7,7 +7,11 @@ vi.mock(import('@/platform/scaleImage'), () => ({ scaleImageFile }));
 const { pageToUpload, pageUploadLimit } = await import('./answerPage');
 
 function picked(size: number, name = 'IMG_2041.png'): PickedFile {
-  return { name, path: 'blob:http://app/photo-1', blob: new File([new Uint8Array(size)], name, { type: 'image/png' }) };
+  return {
+    name,
+    path: 'blob:http://app/photo-1',
+    blob: new File([new Uint8Array(size)], name, { type: 'image/png' }),
+  };
 }
 
 describe('pageToUpload', () => {

@@ -14,7 +14,9 @@ export const pageMaxSide = 2000;
 export async function pageToUpload(picked: PickedFile): Promise<PickedFile> {
   if (picked.blob.size <= pageUploadLimit) return picked;
   const file =
-    picked.blob instanceof File ? picked.blob : new File([picked.blob], picked.name, { type: picked.blob.type });
+    picked.blob instanceof File
+      ? picked.blob
+      : new File([picked.blob], picked.name, { type: picked.blob.type });
   let scaled: File;
   try {
     scaled = await scaleImageFile(file, pageMaxSide);

@@ -109,7 +109,9 @@ export const resultFixture = {
       ...participants.slice(0, 5).map((p, i) => ({
         examId: writtenExamId,
         studentId: p.id,
-        written: { answers: [{ questionId: 'wo1', links: [`{{origin}}/cdn/images/${p.id}.png`], mark: 10 - i * 2 }] },
+        written: {
+          answers: [{ questionId: 'wo1', links: [`{{origin}}/cdn/images/${p.id}.png`], mark: 10 - i * 2 }],
+        },
       })),
     ],
     bookmarks: Array.from({ length: 12 }, (_, i) => ({

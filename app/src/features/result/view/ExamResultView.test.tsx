@@ -82,7 +82,10 @@ describe('ExamResultView', () => {
 
   it('a written-only exam opens on its written result, with its rank, marks and pages', async () => {
     await signIn(studentUid);
-    const { container } = await showScreen(ExamResultView, [], { examId: writtenExamId, examCategory: 'Written' });
+    const { container } = await showScreen(ExamResultView, [], {
+      examId: writtenExamId,
+      examCategory: 'Written',
+    });
     expect(await screen.findAllByText('Your Answer:')).toHaveLength(2);
     const summary = screen.getByText('Rank').parentElement!;
     expect(within(summary).getByText('1')).toBeInTheDocument();
