@@ -1,3 +1,4 @@
+import { CommunityController } from '@/controller/CommunityController';
 import { ThemeController } from '@/controller/ThemeController';
 import { AuthController } from '@/features/Auth/controller/AuthController';
 import { ExamController } from '@/features/exam/controller/ExamController';
@@ -22,5 +23,6 @@ export async function init(): Promise<void> {
   Get.lazyPut(AuthController, () => new AuthController(store), { permanent: true });
   Get.lazyPut(LeaderBoardController, () => new LeaderBoardController(), { fenix: true });
   Get.lazyPut(ResultsController, () => new ResultsController(), { fenix: true });
+  Get.lazyPut(CommunityController, () => new CommunityController(), { fenix: true });
   Get.lazyPut(ExamController, () => new ExamController(), { fenix: true });
 }
