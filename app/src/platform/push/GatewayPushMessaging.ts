@@ -1,3 +1,4 @@
+import { webStorage } from '../preferences/webStorage';
 import { onWorkerTap, showNotification } from '../workerNotifications';
 import { runBackgroundHandler } from './background';
 import { decodePushMessage } from './decodeMessage';
@@ -45,7 +46,7 @@ export class GatewayPushMessaging implements PushMessaging {
     deps: { fetch?: typeof fetch; storage?: TokenStorage } = {},
   ) {
     this.fetchImpl = deps.fetch ?? ((...args) => fetch(...args));
-    this.storage = deps.storage ?? localStorage;
+    this.storage = deps.storage ?? webStorage();
     this.token = this.storage.getItem(DEVICE_TOKEN_KEY);
   }
 
