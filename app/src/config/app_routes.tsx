@@ -27,6 +27,8 @@ function plainRoute(name: string, page: ComponentType): RouteEntry {
  * /main_report_view, /live_class, /exam_new-list-page (plain), /subject-page (plain),
  * /notification-page (plain), /report-page.
  */
+const faqPage = lazy(() => import('@/features/more_component/FaqPage'));
+
 export const AppRoutes = {
   appRoutes(): RouteEntry[] {
     return [
@@ -41,8 +43,14 @@ export const AppRoutes = {
       route('/main_mcq_answering_creen', lazy(() => import('@/features/exam/view/MainMcqAnsweringScreen'))),
       route('/mcq_total_marks_screen', lazy(() => import('@/features/result/McqTotalMarksScreen'))),
       route('/practice_exam_instructions_screen', lazy(() => import('@/features/exam/view/PracticeExamInstructionsScreen'))),
+      route('/privacy_policy_page', lazy(() => import('@/features/more_component/PrivacyPolicyPage'))),
+      route('/terms_and_condition', lazy(() => import('@/features/more_component/TermsAndCondition'))),
       route('/course_search_page', lazy(() => import('@/features/course_search/CourseSearchPage')), CourseSearchBinding.dependencies),
+      route('/faq_page', faqPage),
+      // The route of this name opens the FAQ; the contact page is opened directly.
+      route('/about_page', faqPage),
       route('/book_bark', lazy(() => import('@/features/question_bookmark/view/BookMarkPage')), BookMarkBinding.dependencies),
+      route('/main_report_view', lazy(() => import('@/features/more_component/MainReportView'))),
       route('/live_class', lazy(() => import('@/features/subject/LiveClass'))),
       plainRoute('/exam_new-list-page', lazy(() => import('@/features/exam_new/ExamListScreen'))),
       plainRoute('/subject-page', lazy(() => import('@/features/subject/SubjectScreen'))),
