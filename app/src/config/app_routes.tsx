@@ -6,6 +6,9 @@ import SplashPage from '@/features/splash/SplashPage';
 import { lazy } from '@/platform/navigation/lazy';
 import type { RouteEntry } from '@/platform/navigation/Nav';
 
+/** The FAQ page, opened by two names. */
+const faqPage = lazy(() => import('@/features/more_component/FaqPage'));
+
 /** An entry with the table's own transition (slide from the left with a fade, 250 ms). */
 function route(name: string, page: ComponentType, binding?: () => void): RouteEntry {
   return binding ? { name, page, binding } : { name, page };
@@ -27,8 +30,6 @@ function plainRoute(name: string, page: ComponentType): RouteEntry {
  * /main_report_view, /live_class, /exam_new-list-page (plain), /subject-page (plain),
  * /notification-page (plain), /report-page.
  */
-const faqPage = lazy(() => import('@/features/more_component/FaqPage'));
-
 export const AppRoutes = {
   appRoutes(): RouteEntry[] {
     return [
