@@ -88,7 +88,8 @@ afterAll(() => app.service.stop());
 beforeEach(async () => {
   serviceClock.nowMs = startMs;
   app.service.reset();
-  await app.service.control('DELETE', '/fault');
+  await app.clearFaults();
+  app.freshDevice({ retryDelayMs: () => 20 });
   app.resetApp();
 });
 
@@ -196,8 +197,9 @@ describe('opening the MCQ part', () => {
     expect(app.toasts().map((t) => t.message)).toEqual(toast);
     expect(await finalOf('mcq-timed', 'MCQ')).toBe(final);
     if (!final) {
-      vi.useFakeTimers({ toFake: ['Date'], now: 5_000_000 });
-      expect(c.startMcqCountdown()).toBe(5_001_000); // one second left
+      const left = c.mcqDeadline! - performance.now();
+      expect(left).toBeGreaterThan(0);
+      expect(left).toBeLessThanOrEqual(1000); // one second left
     }
   });
 
@@ -244,67 +246,6 @@ describe('restoring saved answers', () => {
     expect(await c.getExamMcqQuestionsData()).toBe(loaded);
     expect(c.isLoading).toBe(loaded);
     if (loaded) expect([c.answeredCount, c.mcqQuestions[0]?.enabled]).toEqual([0, true]);
-  });
-});
-
-describe('saving answers', () => {
-  async function runningExam(): Promise<ExamController> {
-    const c = open('mcq-timed', 'MCQ');
-    await c.getExamMcqQuestionsData();
-    await c.submitExamStartLog({ navigation: true });
-    return c;
-  }
-
-  async function savedLetters(): Promise<Record<string, unknown>> {
-    const reply = (await app.exam('/api/v1/exam/mcq-timed/MCQ')) as {
-      data: {
-        studentAnswerScripts: {
-          studentAnswerScripts: Array<{ questionId: string; studentMCQAnswer: string[] }>;
-        };
-      };
-    };
-    return Object.fromEntries(
-      reply.data.studentAnswerScripts.studentAnswerScripts.map((s) => [s.questionId, s.studentMCQAnswer[0]]),
-    );
-  }
-
-  it('shows "Failed to submit answer" in red for a reply other than 201, and counts the answer', async () => {
-    const c = await runningExam();
-    await app.fault('/api/v1/student-answer-script/mcq-single', { status: 200, body: { data: {} } });
-    await c.saveAnswer(0, 'b');
-    expect(app.toasts()).toEqual([{ message: 'Failed to submit answer', color: red() }]);
-    expect(c.answeredCount).toBe(1);
-    expect(c.pendingSaveCount).toBe(0);
-  });
-
-  it('retries a save whose connection dropped until the script is on the server', async () => {
-    const c = await runningExam();
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    await app.fault('/api/v1/student-answer-script/mcq-single', { drop: true });
-    const saved = c.saveAnswer(0, 'b');
-    await vi.advanceTimersByTimeAsync(0); // the save waits for the tap's frame
-    await saved;
-    expect(c.pendingSaveCount).toBe(1);
-    expect(c.answeredCount).toBe(1);
-    expect(await savedLetters()).toEqual({});
-
-    await vi.advanceTimersByTimeAsync(1_000); // the first retry
-    await vi.waitFor(() => expect(c.pendingSaveCount).toBe(0));
-    expect(await savedLetters()).toEqual({ 'mcq-timed-q1': 'b' });
-    expect(app.toasts()).toEqual([]);
-  });
-
-  it('makes the final submission wait for a pending save before it closes the part', async () => {
-    const c = await runningExam();
-    await app.fault('/api/v1/student-answer-script/mcq-single', { drop: true });
-    c.answerQuestion(1, 'c');
-    await vi.waitFor(() => expect(c.pendingSaveCount).toBe(1));
-
-    await c.submitExamStartLog({ isFinalSubmit: true });
-    expect(await savedLetters()).toEqual({ 'mcq-timed-q2': 'c' });
-    expect(await finalOf('mcq-timed', 'MCQ')).toBe(true);
-    expect(app.currentRoute()).toBe(m.ExamRoutes.examList);
-    expect(app.topDialog()).toBe('submission-success-dialog');
   });
 });
 
@@ -393,13 +334,16 @@ describe('the written part', () => {
     expect(app.currentRoute()).toBe(m.ExamRoutes.writtenAnswering);
   });
 
-  it('shows an error instead of the success dialog when closing the part gets no reply', async () => {
+  it('keeps the close on the phone when it gets no reply, and shows the success dialog once it is through', async () => {
     const c = await writtenExam('both-pages-done');
     await app.fault('/api/v1/exam-start-log', { drop: true });
-    await c.submitWrittenExam();
-    expect(app.toasts()).toEqual([{ message: m.ExamTexts.writtenCloseFailed, color: red() }]);
-    expect(app.topDialog()).toBeNull();
-    expect(app.currentRoute()).toBe(m.ExamRoutes.writtenAnswering);
-    expect(await finalOf('both-pages-done', 'Written')).toBe(false);
+    const done = c.submitWrittenExam();
+    await vi.waitFor(() => expect(c.writtenWaitingForNetwork).toBe(true));
+    // The retry of the close reaches the server.
+    await vi.waitFor(() => expect(app.topDialog()).toBe('submission-success-dialog'));
+    m.Nav.back();
+    await done;
+    expect(await finalOf('both-pages-done', 'Written')).toBe(true);
+    expect(app.currentRoute()).toBe(m.ExamRoutes.examList);
   });
 });

@@ -1,73 +1,38 @@
-import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import { ApiRoutes } from '@/config/api_routes';
-import type { UploadFile } from '@/data/BaseApiServices';
-import {
-  asText,
-  expectBoolOrNull,
-  expectListOrNull,
-  isList,
-  isMap,
-  JsonDecodeError,
-  mapsOf,
-  pick,
-  type Json,
-  type JsonMap,
-} from '@/data/json';
+import { asText, isList, mapsOf, pick, type Json, type JsonMap } from '@/data/json';
 import { NetworkApiServices } from '@/data/NetworkApiServices';
 import { AuthController } from '@/features/Auth/controller/AuthController';
-import { countdownDeadline } from '@/features/exam/logic/countdown';
 import { scorePractice } from '@/features/exam/logic/practiceScoring';
-import { expectIntOrNull } from '@/features/exam/model/fieldReaders';
-import { nextPaint } from '@/platform/afterNextPaint';
 import { Nav } from '@/platform/navigation/Nav';
 import { Loading } from '@/platform/overlay/Loading';
 import { showSnackbar } from '@/platform/overlay/Snackbar';
 import { Controller } from '@/platform/registry/Controller';
 import { Get } from '@/platform/registry/Get';
-import { HttpRequests, type HttpResponse } from '@/services/network/HttpRequests';
+import { HttpRequests } from '@/services/network/HttpRequests';
 import { showAlreadySubmittedDialog, showSubmissionSuccessDialog } from '@/utils/examDialogs';
-import { AnswerSaveQueue } from './AnswerSaveQueue';
+import type { AnswerQueue, CloseResult, ExamPart, SaveState } from './AnswerQueue';
+import { examQueue, forgetActiveExam, rememberActiveExam, type ActiveExam } from './examQueue';
 import { ExamRoutes, ExamTexts, showFailure, showNotice, showSuccess } from './examFeedback';
+import { McqSession, type McqPhase, type SessionExam } from './McqSession';
+import { runStartCheck } from './StartCheck';
 import type { SubjectSelection } from './SubjectSelection';
+import { WrittenSession, type WrittenAnswerEntry, type WrittenPage } from './WrittenSession';
 
-/** One answer page: a picked image, or the link of a page already on the server. */
-export type WrittenPage = UploadFile | string;
-
-/** The written answer of one question, uploaded page by page. */
-export interface WrittenAnswerEntry {
-  examId: string;
-  studentId: string;
-  answerType: 'Written';
-  examQuestionSerialNo: Json | undefined;
-  questionId: string;
-  questionMark: Json | undefined;
-  files: WrittenPage[];
-  /** Local only: the current pages are on the server. Never uploaded. */
-  isAnswer: boolean;
-}
-
-type QuestionType = 'MCQ' | 'Written';
-
-/** A start check may close a part and look again this often for one tap; then it gives up. */
-export const maxStartCheckRestarts = 3;
-
-/** A check either ends (navigating or not) or has closed a part and must look again. */
-type CheckOutcome = 'done' | 'restart';
+export type { WrittenAnswerEntry, WrittenPage } from './WrittenSession';
+export { maxStartCheckRestarts } from './StartCheck';
 
 /**
- * Runs one exam from "Start Exam" to its submission: the start check on the server's start
- * logs, details, questions (resuming saved answers), start logs with the time already used,
- * answer saves, final submissions, and the scoring of practice exams.
+ * Runs one exam from "Start Exam" to its submission. The work is split by part: the start
+ * check (`StartCheck`), the MCQ part (`McqSession`: questions, answers through the durable
+ * answer queue, the countdown on the server's clock, the close behind the answers) and the
+ * written part (`WrittenSession`); this controller keeps the exam's identity, its details, the
+ * practice scoring and the screens' documented names and operations. Each exam opened gets
+ * fresh sessions, so nothing of an earlier exam is shown for the next.
  */
 export class ExamController extends Controller {
   private readonly api = new NetworkApiServices();
-  private readonly saves = new AnswerSaveQueue({
-    send: (body) => new HttpRequests().post(ApiRoutes.mcqSingleAnswerPath, body),
-    onRefused: () => showFailure(ExamTexts.saveFailed),
-    onGaveUp: () => showFailure(ExamTexts.saveFailed),
-  });
-  /** A final MCQ submission is under way (countdown end, button and dialog may coincide). */
-  private finishingMcq = false;
+  private readonly queue: AnswerQueue = examQueue();
 
   studentId = 'null';
   examId = '';
@@ -81,51 +46,124 @@ export class ExamController extends Controller {
   canStartWritten = false;
   examDetails: JsonMap[] = [];
   isDetailsLoading = true;
-  mcqExamData: JsonMap = {};
-  mcqQuestions: JsonMap[] = [];
-  mcqAnswers = new Map<string, string>();
-  totalQuestions = 0;
-  answeredCount = 0;
-  mcqTime = 0;
-  writtenExamData: JsonMap = {};
-  writtenQuestions: JsonMap[] = [];
-  writtenAnswers = new Map<string, WrittenAnswerEntry>();
-  writtenTime = 0;
-  timeDiff = 0;
   isLoading = false;
   answerKey: JsonMap[] = [];
   rightAnswerCount = 0;
   wrongAnswerCount = 0;
-  /** End of the running MCQ countdown (epoch ms), taken when the answering screen opens. */
-  mcqDeadline: number | null = null;
+  mcq: McqSession;
+  written: WrittenSession;
+  /** The exam's card map, kept for "Continue your exam". */
+  private examCard: JsonMap = {};
+  /** Seconds already used of the written part, as its start log said. */
+  private writtenTimeDiff = 0;
 
   constructor() {
     super();
-    makeAutoObservable<this, 'api' | 'saves' | 'finishingMcq'>(
+    this.mcq = new McqSession(this.sessionExam, this.queue);
+    this.written = new WrittenSession(this.sessionExam, this.queue);
+    makeAutoObservable<this, 'api' | 'queue' | 'examCard'>(
       this,
-      // Entries hold picked files, which must stay the objects the picker gave.
-      { api: false, saves: false, finishingMcq: false, writtenAnswers: observable.shallow },
+      { api: false, queue: false, examCard: false },
       { autoBind: true },
     );
   }
 
   override onInit(): void {
     this.studentId = String(Get.find(AuthController).user?.uid ?? null);
+    this.newSessions();
   }
 
-  /** The first exam detail record; an empty one while there is none. */
+  override onClose(): void {
+    this.mcq.dispose();
+  }
+
+  private get sessionExam(): SessionExam {
+    return {
+      examId: this.examId,
+      studentId: this.studentId,
+      examType: this.examType,
+      isPracticeExam: this.isPracticeExam,
+    };
+  }
+
+  private newSessions(): void {
+    this.mcq.dispose();
+    this.mcq = new McqSession(this.sessionExam, this.queue);
+    this.written = new WrittenSession(this.sessionExam, this.queue);
+  }
+
+  // ---- The documented state, read from the part sessions ----------------------------------
+
+  get mcqExamData(): JsonMap {
+    return this.mcq.mcqExamData;
+  }
+  get mcqQuestions(): JsonMap[] {
+    return this.mcq.mcqQuestions;
+  }
+  get mcqAnswers(): Map<string, string> {
+    return this.mcq.mcqAnswers;
+  }
+  get totalQuestions(): number {
+    return this.mcq.totalQuestions;
+  }
+  /** Answers the server has stored (the progress "n/N"). */
+  get answeredCount(): number {
+    return this.mcq.answeredCount;
+  }
+  /** Every option chosen, stored or still on its way: what the exit dialog counts. */
+  get chosenCount(): number {
+    return this.mcq.chosenCount;
+  }
+  get mcqTime(): number {
+    return this.mcq.mcqTime;
+  }
+  get writtenExamData(): JsonMap {
+    return this.written.writtenExamData;
+  }
+  get writtenQuestions(): JsonMap[] {
+    return this.written.writtenQuestions;
+  }
+  get writtenAnswers(): Map<string, WrittenAnswerEntry> {
+    return this.written.writtenAnswers;
+  }
+  get writtenTime(): number {
+    return this.written.writtenTime;
+  }
+  /** Seconds of the current part already used, as its start log said. */
+  get timeDiff(): number {
+    return this.mcq.timeDiff || this.writtenTimeDiff;
+  }
+
   get firstDetail(): JsonMap {
     return this.examDetails[0] ?? {};
   }
 
-  /** Answers still waiting for the server's reply (they are being retried). */
+  /** Answers of this exam waiting for the network (the top bar's count). */
   get pendingSaveCount(): number {
-    return this.saves.pendingCount;
+    return this.mcq.waitingCount;
   }
 
-  /** Seconds of the whole MCQ part, for the countdown ring. */
+  saveStateOf(questionId: string): SaveState | undefined {
+    return this.mcq.saveStateOf(questionId);
+  }
+
+  /** Where the closing of the MCQ part is; the options lock once it is not 'answering'. */
+  get mcqPhase(): McqPhase {
+    return this.mcq.phase;
+  }
+
+  /** The written part's close waits for the network. */
+  get writtenWaitingForNetwork(): boolean {
+    return this.written.waitingForNetwork;
+  }
+
+  /** End of the running MCQ countdown on the monotonic clock (`performance.now()`), or null. */
+  get mcqDeadline(): number | null {
+    return this.mcq.deadline?.at ?? null;
+  }
+
   get countdownTotalSeconds(): number {
-    return this.mcqTime;
+    return this.mcq.mcqTime;
   }
 
   // ---- Opening an exam -------------------------------------------------------------------
@@ -139,109 +177,44 @@ export class ExamController extends Controller {
     this.examCategory = asText(exam.examCategory);
     this.examFormat = asText(exam.examFormat);
     this.examType = asText(exam.type);
+    this.examCard = { ...exam };
+    this.examDetails = [];
+    this.answerKey = [];
+    this.writtenTimeDiff = 0;
+    this.newSessions();
   }
 
   /**
-   * The start check. A part whose time the server declares over is closed and the check runs
-   * again on the new logs, at most `maxStartCheckRestarts` times for one tap: a server that keeps
-   * refusing the close would otherwise loop for ever.
+   * The start check. A refusal shows the server's message and no reply "Could not reach the
+   * server. Please try again.", in a red message bar; the student stays on the list.
    */
   async submitFindExamStartLog({ practiceExam = false }: { practiceExam?: boolean } = {}): Promise<void> {
     this.isPracticeExam = practiceExam;
+    this.newSessions();
     if (practiceExam) {
       void this.getExamsDetails();
       void Nav.toNamed(ExamRoutes.practiceInstructions);
       return;
     }
-    for (let restarts = 0; ; restarts += 1) {
-      if ((await this.runStartCheck()) === 'done') return;
-      if (restarts >= maxStartCheckRestarts) {
-        showFailure(ExamTexts.startCheckStuck);
-        return;
-      }
-    }
-  }
-
-  private get logBody(): JsonMap {
-    return { examId: this.examId, studentId: this.studentId, examType: this.examType };
-  }
-
-  private async runStartCheck(): Promise<CheckOutcome> {
-    let finals: Array<boolean | null>;
-    let logs: JsonMap[];
-    try {
-      const data = pick(await this.api.postApi(ApiRoutes.findExamStartLog, { data: this.logBody }), 'data');
-      if (!isList(data)) return 'done';
-      logs = data.map((log) => (isMap(log) ? log : {}));
-      finals = logs.map((log) => expectBoolOrNull(log, 'finalSubmit'));
-    } catch {
-      return 'done'; // a failed find stops the check where the student is
-    }
-
-    if (this.examCategory === 'Both') {
-      if (logs.length === 0) return this.offer(true, false);
-      const finalCount = finals.filter((f) => f === true).length;
-      if (finalCount === 2) return this.alreadySubmitted(logs[0]!);
-      if (finalCount === 1) return this.offer(false, true);
-      const validation = await this.checkTime(logs.length === 1 ? 'MCQ' : 'Written');
-      if (!validation) return 'done';
-      if (validation.onlyMcq) return this.closeAndRestart(['MCQ']);
-      if (validation.onlyWritten) return this.closeAndRestart(['Written']);
-      if (validation.both) return this.closeAndRestart(['Written', 'MCQ']);
-      if (logs.length === 1) return this.offer(true, false);
-      if (logs.length === 2) return this.offer(false, true);
-      return 'done';
-    }
-
-    if (logs.length === 0) return this.offer(this.examCategory === 'MCQ', this.examCategory !== 'MCQ');
-    const firstFinal = finals[0];
-    if (firstFinal === true) return this.alreadySubmitted(logs[0]!);
-    if (firstFinal === null) return this.offer(false, false);
-    const part = this.examCategory as QuestionType;
-    const validation = await this.checkTime(part);
-    if (!validation) return 'done';
-    if (part === 'MCQ' ? validation.onlyMcq : validation.onlyWritten) return this.closeAndRestart([part]);
-    return this.offer(this.examCategory === 'MCQ', this.examCategory === 'Written');
-  }
-
-  /** Sets what may be started, loads the details and opens the live instruction screen. */
-  private offer(mcq: boolean, written: boolean): CheckOutcome {
-    this.canStartMcq = mcq;
-    this.canStartWritten = written;
-    void this.getExamsDetails();
-    void Nav.toNamed(ExamRoutes.liveInstructions);
-    return 'done';
-  }
-
-  private alreadySubmitted(firstLog: JsonMap): CheckOutcome {
-    this.examTimestamp = asText(firstLog.updatedAt);
-    void showAlreadySubmittedDialog(this.examTitle, this.examTimestamp);
-    return 'done';
-  }
-
-  /** The server's time validation; null when it gave no reply. */
-  private async checkTime(
-    questionType: string,
-  ): Promise<{ onlyMcq: boolean; onlyWritten: boolean; both: boolean } | null> {
-    const reply = await new HttpRequests().post(ApiRoutes.checkExamTimeValidation, {
-      ...this.logBody,
-      questionType,
+    const result = await runStartCheck({
+      examId: this.examId,
+      studentId: this.studentId,
+      examType: this.examType,
+      examCategory: this.examCategory,
     });
-    if (!reply) return null;
-    const data = pick(reply.data, 'data');
-    return {
-      onlyMcq: pick(data, 'onlyMcq') === true,
-      onlyWritten: pick(data, 'onlyWritten') === true,
-      both: pick(data, 'both') === true,
-    };
-  }
-
-  /** Closes the given parts as final submissions, in order; their replies are not read. */
-  private async closeAndRestart(parts: QuestionType[]): Promise<CheckOutcome> {
-    for (const questionType of parts) {
-      await new HttpRequests().patch({ ...this.logBody, finalSubmit: true, autoSubmit: false, questionType });
+    if (result.kind === 'failed') {
+      showFailure(result.message);
+    } else if (result.kind === 'submitted') {
+      runInAction(() => (this.examTimestamp = asText(result.firstLog.updatedAt)));
+      void showAlreadySubmittedDialog(this.examTitle, this.examTimestamp);
+    } else if (result.kind === 'offer') {
+      runInAction(() => {
+        this.canStartMcq = result.mcq;
+        this.canStartWritten = result.written;
+      });
+      void this.getExamsDetails();
+      void Nav.toNamed(ExamRoutes.liveInstructions);
     }
-    return 'restart';
   }
 
   async getExamsDetails(): Promise<void> {
@@ -280,10 +253,14 @@ export class ExamController extends Controller {
   }
 
   /** A practice exam has no start log: the questions load and the answering screen opens. */
-  async startPracticeExam(part: QuestionType): Promise<void> {
+  async startPracticeExam(part: ExamPart): Promise<void> {
     if (this.isLoading) return;
-    if (part === 'MCQ') await this.getExamMcqQuestionsData();
-    else await this.getExamWrittenQuestionsData();
+    if (part === 'MCQ') {
+      await this.getExamMcqQuestionsData();
+      this.mcq.startPracticeCountdown();
+    } else {
+      await this.getExamWrittenQuestionsData();
+    }
     runInAction(() => (this.isLoading = false));
     void Nav.toNamed(part === 'MCQ' ? ExamRoutes.mcqAnswering : ExamRoutes.writtenAnswering);
   }
@@ -292,141 +269,54 @@ export class ExamController extends Controller {
     this.isLoading = false;
   }
 
+  /** "Continue your exam": back into a live MCQ part left open by a reload or a kill. */
+  async continueExam(active: ActiveExam): Promise<void> {
+    this.examInitialization(active.exam);
+    this.isPracticeExam = false;
+    this.newSessions();
+    this.canStartMcq = true;
+    if (await this.getExamMcqQuestionsData()) await this.submitExamStartLog({ navigation: true });
+  }
+
   // ---- Questions -------------------------------------------------------------------------
 
   resetExamControllerAnswer(): void {
     this.rightAnswerCount = 0;
     this.wrongAnswerCount = 0;
-    this.mcqAnswers = new Map();
-    this.mcqExamData = {};
-    this.totalQuestions = 0;
-    this.answeredCount = 0;
+    this.mcq.dispose();
+    this.mcq = new McqSession(this.sessionExam, this.queue);
   }
 
-  /** Loads the MCQ questions; a live exam also restores (and locks) the answers saved before. */
+  /** Loads the MCQ questions; a live exam also marks the answers stored or kept on the phone. */
   async getExamMcqQuestionsData(): Promise<boolean> {
     this.resetExamControllerAnswer();
     this.isLoading = true;
     try {
-      const url = this.isPracticeExam
-        ? ApiRoutes.practiceExamMcqQuestions(this.examId)
-        : ApiRoutes.liveExamMcqQuestions(this.examId);
-      const reply = await this.api.getApi(url);
-      if (!isMap(reply) || Object.keys(reply).length === 0) throw new JsonDecodeError('empty reply');
-      const loaded = this.readMcqData(reply.data ?? null);
-      runInAction(() => {
-        this.timeDiff = 0;
-        this.mcqExamData = loaded.data;
-        this.totalQuestions = loaded.totalQuestions;
-        this.mcqTime = loaded.mcqTime;
-        this.mcqQuestions = loaded.questions;
-        this.answeredCount = loaded.restored;
-      });
-      return true;
+      return await this.mcq.load(this.api);
     } catch {
       runInAction(() => (this.isLoading = false));
       return false;
     }
   }
 
-  private readMcqData(value: Json) {
-    if (value !== null && !isMap(value)) throw new JsonDecodeError('"data" is not a map');
-    const data = value ?? {};
-    const questions = (expectListOrNull(data, 'questions') ?? []).map((q) => {
-      if (!isMap(q)) throw new JsonDecodeError('a question is not a map');
-      return { ...q, enabled: true, selectedId: '', idA: 'a', idB: 'b', idC: 'c', idD: 'd' } as JsonMap;
-    });
-    let restored = 0;
-    if (!this.isPracticeExam) {
-      const outer = data.studentAnswerScripts;
-      if (!isMap(outer)) throw new JsonDecodeError('"studentAnswerScripts" is not a map');
-      for (const script of expectListOrNull(outer, 'studentAnswerScripts') ?? []) {
-        if (!isMap(script)) throw new JsonDecodeError('an answer script is not a map');
-        restored += 1; // counted even when its question is gone
-        const question = questions.find((q) => q.id === script.questionId);
-        if (question) {
-          const letters = script.studentMCQAnswer;
-          question.enabled = false;
-          question.selectedId = isList(letters) && letters.length > 0 ? asText(letters[0]) : '';
-        }
-      }
-    }
-    return {
-      data,
-      totalQuestions: expectIntOrNull(data, 'MCQTotalQuestion') ?? 0,
-      mcqTime: expectIntOrNull(data, 'McqTime') ?? 0,
-      questions,
-      restored,
-    };
-  }
-
-  /**
-   * Loads the written questions and one answer entry per question, with the pages uploaded
-   * before. The interceptor client answers a failed request with an empty map: that counts as
-   * a failure, since taking it for an exam without time would close the written part at once.
-   */
   async getExamWrittenQuestionsData(): Promise<boolean> {
     this.isLoading = true;
-    this.writtenQuestions = [];
-    this.writtenAnswers = new Map();
+    this.written = new WrittenSession(this.sessionExam, this.queue);
     try {
-      const path = this.isPracticeExam
-        ? ApiRoutes.testExamWrittenQuestions(this.examId)
-        : ApiRoutes.liveExamWrittenQuestions(this.examId);
-      const reply = await new HttpRequests().get(path);
-      if (!isMap(reply) || Object.keys(reply).length === 0) throw new JsonDecodeError('no reply');
-      const value = reply.data ?? null;
-      if (value !== null && !isMap(value)) throw new JsonDecodeError('"data" is not a map');
-      const data = value ?? {};
-      const writtenTime = expectIntOrNull(data, 'WrittenTime') ?? 0;
-      const questions = (expectListOrNull(data, 'questions') ?? []).map((q) => {
-        if (!isMap(q)) throw new JsonDecodeError('a question is not a map');
-        return q;
-      });
-      const answers = new Map<string, WrittenAnswerEntry>();
-      for (const q of questions) answers.set(asText(q.id), this.newWrittenEntry(q));
-      for (const script of mapsOf(expectListOrNull(data, 'studentAnswerScripts'))) {
-        const entry = answers.get(asText(script.questionId));
-        if (!entry) continue;
-        for (const link of expectListOrNull(script, 'studentAnswerFileLink') ?? [])
-          entry.files.push(asText(link));
-        entry.isAnswer = true;
-      }
-      runInAction(() => {
-        this.writtenExamData = data;
-        this.writtenTime = writtenTime;
-        this.writtenQuestions = questions;
-        this.writtenAnswers = answers;
-        if (this.isPracticeExam) this.isLoading = false;
-      });
+      await this.written.load();
+      if (this.isPracticeExam) runInAction(() => (this.isLoading = false));
       return true;
     } catch {
       runInAction(() => (this.isLoading = false));
       return false;
     }
-  }
-
-  private newWrittenEntry(question: JsonMap): WrittenAnswerEntry {
-    return observable(
-      {
-        examId: this.examId,
-        studentId: this.studentId,
-        answerType: 'Written',
-        examQuestionSerialNo: question.serialNo,
-        questionId: asText(question.id),
-        questionMark: question.mark,
-        files: [],
-        isAnswer: false,
-      },
-      { files: observable.shallow, examQuestionSerialNo: observable.ref, questionMark: observable.ref },
-    );
   }
 
   // ---- The MCQ part ----------------------------------------------------------------------
 
   /**
-   * Opens (or, with `isFinalSubmit`, closes) the MCQ start log. A final submission first waits,
-   * briefly, for answers still being saved; a practice exam is scored instead.
+   * Opens (or, with `isFinalSubmit`, closes) the MCQ start log. The close goes behind every
+   * answer still on its way; a practice exam is scored instead.
    */
   async submitExamStartLog({
     chooseSubjectIds = null,
@@ -437,80 +327,45 @@ export class ExamController extends Controller {
     isFinalSubmit?: boolean;
     navigation?: boolean;
   } = {}): Promise<void> {
-    if (!isFinalSubmit) {
-      await this.openMcq(chooseSubjectIds, navigation);
-      return;
-    }
-    if (this.finishingMcq) return;
-    this.finishingMcq = true;
-    try {
-      if (this.isPracticeExam) await this.calculateRightAndWrongAnswer();
-      else await this.closeMcq(chooseSubjectIds);
-    } finally {
-      this.finishingMcq = false;
-    }
-  }
-
-  private mcqLogBody(chooseSubjectIds: string[] | null): JsonMap {
-    const body: JsonMap = { ...this.logBody, questionType: 'MCQ' };
-    if (chooseSubjectIds !== null) body.chooseSubjectIds = chooseSubjectIds;
-    return body;
+    if (!isFinalSubmit) await this.openMcq(chooseSubjectIds, navigation);
+    else if (this.isPracticeExam) await this.calculateRightAndWrongAnswer();
+    else await this.closeMcq();
   }
 
   private async openMcq(chooseSubjectIds: string[] | null, navigation: boolean): Promise<void> {
-    const reply = await new HttpRequests().post(
-      ApiRoutes.examStartLogPath,
-      this.mcqLogBody(chooseSubjectIds),
-    );
-    runInAction(() => {
-      this.isLoading = false;
-      if (reply) this.readTimeDiff(reply);
-    });
-    if (!reply) return;
-    if (this.mcqTime - this.timeDiff < 1) {
+    const opened = await this.mcq.open(chooseSubjectIds);
+    runInAction(() => (this.isLoading = false));
+    if (opened.kind === 'failed') {
+      showFailure(opened.message);
+      return;
+    }
+    void rememberActiveExam(this.studentId, { exam: this.examCard, part: 'MCQ' });
+    if (opened.secondsLeft < 1) {
       showNotice(ExamTexts.timeFinished);
-      await this.submitExamStartLog({ isFinalSubmit: true });
+      await this.closeMcq();
       return;
     }
     if (navigation) void Nav.toNamed(ExamRoutes.mcqAnswering);
   }
 
-  private async closeMcq(chooseSubjectIds: string[] | null): Promise<void> {
-    await this.saves.flush();
-    const body = { ...this.mcqLogBody(chooseSubjectIds), autoSubmit: false, finalSubmit: true };
-    const reply = await new HttpRequests().patch(body);
-    runInAction(() => {
-      this.isLoading = false;
-      if (reply) {
-        this.readTimeDiff(reply);
-        this.mcqDeadline = null;
-      }
-    });
-    if (!reply) return; // the student stays and can submit again
-    Nav.until(ExamRoutes.examList);
-    void showSubmissionSuccessDialog();
+  private async closeMcq(): Promise<void> {
+    const result = await this.mcq.close();
+    if (result) void this.closed(result);
   }
 
   /**
-   * "data" of a start-log reply: a map with the seconds already used ("timeDiff", null counts 0),
-   * or a text, of which nothing is read. A malformed value leaves `timeDiff` as it was.
+   * The server answered a close: back to the list with the success dialog (resolving when it is
+   * closed), or the server's reason.
    */
-  private readTimeDiff(reply: HttpResponse): void {
-    const data = pick(reply.data, 'data');
-    if (!isMap(data)) return;
-    const used = data.timeDiff;
-    if (used === null || used === undefined) this.timeDiff = 0;
-    else if (typeof used === 'number' && Number.isFinite(used)) this.timeDiff = Math.trunc(used);
-  }
-
-  /** Takes the deadline of the countdown: call when the answering screen opens. */
-  startMcqCountdown(): number {
-    this.mcqDeadline = countdownDeadline(Date.now(), this.mcqTime, this.timeDiff);
-    return this.mcqDeadline;
-  }
-
-  stopMcqCountdown(): void {
-    this.mcqDeadline = null;
+  private async closed(result: CloseResult): Promise<void> {
+    if (result.kind === 'refused') {
+      showFailure(result.message);
+      return;
+    }
+    Nav.until(ExamRoutes.examList);
+    const dialog = showSubmissionSuccessDialog();
+    await forgetActiveExam(this.studentId);
+    await dialog;
   }
 
   /** The countdown reached zero: the part is submitted. */
@@ -520,36 +375,12 @@ export class ExamController extends Controller {
 
   /** The question card's answer: locks the question, then saves the answer. */
   answerQuestion(index: number, letter: string): void {
-    const question = this.mcqQuestions[index];
-    if (!question || question.enabled === false) return;
-    question.selectedId = letter;
-    question.enabled = false;
-    void this.saveAnswer(index, letter);
+    this.mcq.answerQuestion(index, letter);
   }
 
-  /**
-   * Records an answer and, for a live exam, saves it on the server. A reply other than 201 shows
-   * "Failed to submit answer"; no reply at all keeps the answer queued and retried.
-   */
-  async saveAnswer(index: number, letter: string): Promise<void> {
-    const question = this.mcqQuestions[index];
-    if (!question) return;
-    const questionId = asText(question.id);
-    this.mcqAnswers.set(questionId, letter);
-    if (!this.isPracticeExam) {
-      // The tap's mark is drawn first; starting a request is work a slow phone feels.
-      await nextPaint();
-      await this.saves.save(questionId, {
-        examId: this.examId,
-        studentId: this.studentId,
-        answerType: question.type ?? null,
-        questionId: question.id ?? null,
-        questionMark: question.mark ?? null,
-        examQuestionSerialNo: question.serialNo ?? null,
-        studentMCQAnswer: [letter],
-      });
-    }
-    runInAction(() => (this.answeredCount += 1));
+  /** Records an answer and, for a live exam, keeps it on the phone and sends it. */
+  saveAnswer(index: number, letter: string): Promise<void> {
+    return this.mcq.saveAnswer(index, letter);
   }
 
   /** Practice scoring against the answer key; opens the summary. */
@@ -575,6 +406,7 @@ export class ExamController extends Controller {
     }
     const key = mapsOf(pick(data, 'questions'));
     runInAction(() => (this.answerKey = key));
+    this.mcq.markClosed();
     if (key.length === 0) {
       Loading.dismiss();
       Nav.until(ExamRoutes.examList);
@@ -593,26 +425,20 @@ export class ExamController extends Controller {
 
   /** Opens (no argument) or closes (`isFinalSubmit: true`) the written start log. */
   async writtenExamStartLog({ isFinalSubmit = null }: { isFinalSubmit?: true | null } = {}): Promise<void> {
-    const body: JsonMap = { ...this.logBody, questionType: 'Written' };
     if (isFinalSubmit) {
-      const reply = await new HttpRequests().patch({ ...body, autoSubmit: false, finalSubmit: true });
+      const result = await this.written.close();
       runInAction(() => (this.isLoading = false));
-      if (!reply) {
-        // Nothing confirmed the close: say so and keep the part open, never claim success.
-        showFailure(ExamTexts.writtenCloseFailed);
-        return;
-      }
-      Nav.until(ExamRoutes.examList);
-      await showSubmissionSuccessDialog();
+      await this.closed(result);
       return;
     }
-    const reply = await new HttpRequests().post(ApiRoutes.examStartLogPath, body);
-    if (!reply) {
+    const opened = await this.written.open();
+    if (!opened.ok) {
       runInAction(() => (this.isLoading = false));
+      showFailure(opened.message);
       return;
     }
-    runInAction(() => this.readTimeDiff(reply));
-    if (this.writtenTime - this.timeDiff > 0) {
+    if (opened.timeDiff !== null) runInAction(() => (this.writtenTimeDiff = opened.timeDiff ?? 0));
+    if (this.writtenTime - this.writtenTimeDiff > 0) {
       runInAction(() => (this.isLoading = false));
       void Nav.toNamed(ExamRoutes.writtenAnswering);
       return;
@@ -622,32 +448,18 @@ export class ExamController extends Controller {
   }
 
   addWrittenPage(questionId: string, page: WrittenPage): void {
-    const entry = this.writtenAnswers.get(questionId);
-    if (!entry) return;
-    entry.files.push(page);
-    entry.isAnswer = false;
+    this.written.addWrittenPage(questionId, page);
   }
 
   removeWrittenPage(questionId: string, index: number): void {
-    const entry = this.writtenAnswers.get(questionId);
-    if (!entry || index < 0 || index >= entry.files.length) return;
-    entry.files.splice(index, 1);
-    entry.isAnswer = false;
+    this.written.removeWrittenPage(questionId, index);
   }
 
-  /** Dropping page `from` onto page `to` swaps the two. */
   swapWrittenPages(questionId: string, from: number, to: number): void {
-    const entry = this.writtenAnswers.get(questionId);
-    if (!entry || from === to) return;
-    const a = entry.files[from];
-    const b = entry.files[to];
-    if (a === undefined || b === undefined) return;
-    entry.files[to] = a;
-    entry.files[from] = b;
-    entry.isAnswer = false;
+    this.written.swapWrittenPages(questionId, from, to);
   }
 
-  /** The card's "Upload Answer". */
+  /** The card's "Upload Answer". A refused upload shows the server's reason. */
   async uploadWrittenAnswer(questionId: string): Promise<void> {
     const entry = this.writtenAnswers.get(questionId);
     if (!entry) return;
@@ -659,15 +471,15 @@ export class ExamController extends Controller {
       showFailure(ExamTexts.alreadyUploaded);
       return;
     }
-    const reply = await this.upload(entry);
-    if (reply === null) showFailure(ExamTexts.uploadFailed);
-    else showSuccess(asText(pick(reply, 'data', 'message')));
+    const result = await this.written.upload(entry);
+    if (result.ok) showSuccess(result.message);
+    else showFailure(result.message);
   }
 
   /**
    * "Final Submission" of the written part: uploads every entry with pages not yet on the
-   * server, one after another, then closes the part. An upload without a reply stops here with
-   * the written part still open, so nothing is closed with pages missing.
+   * server, one after another, then closes the part. A failed upload stops here with the part
+   * still open, so nothing is closed with pages missing.
    */
   async submitWrittenExam(): Promise<void> {
     if (this.isPracticeExam) {
@@ -676,20 +488,12 @@ export class ExamController extends Controller {
     }
     for (const entry of this.writtenAnswers.values()) {
       if (entry.files.length === 0 || entry.isAnswer) continue;
-      if ((await this.upload(entry)) === null) {
-        showFailure(ExamTexts.uploadFailed);
+      const result = await this.written.upload(entry);
+      if (!result.ok) {
+        showFailure(result.message);
         return;
       }
     }
     await this.writtenExamStartLog({ isFinalSubmit: true });
-  }
-
-  /** Uploads the entry's pages; marks it uploaded, or not again when no reply came. */
-  private async upload(entry: WrittenAnswerEntry): Promise<unknown> {
-    runInAction(() => (entry.isAnswer = true));
-    const { isAnswer: _local, ...form } = entry;
-    const reply = await new HttpRequests().uploadMultipleImage({ ...form, files: [...entry.files] });
-    if (reply === null) runInAction(() => (entry.isAnswer = false));
-    return reply;
   }
 }

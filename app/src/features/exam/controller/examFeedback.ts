@@ -23,8 +23,12 @@ export const ExamTexts = {
   alreadyUploaded: 'Already Submitted',
   /** The start check gave up: the server kept declaring a part over without the close taking. */
   startCheckStuck: 'Could not check the exam. Please try again.',
-  /** Closing the written part got no reply: nothing was confirmed, so no success dialog. */
-  writtenCloseFailed: 'Submission failed. Please try again.',
+  /** A request of the exam road got no reply at all. */
+  noServer: 'Could not reach the server. Please try again.',
+  /** A close (or an answer ahead of it) found no network: it goes out once the network is back. */
+  keptOnPhone: 'Your answers are kept on this phone and will be submitted when you are back online',
+  /** The part is being closed: its answers and the close are on their way. */
+  submitting: 'Submitting your exam…',
 } as const;
 
 export function showFailure(message: string): void {

@@ -21,11 +21,26 @@ export interface ExamApp {
   token: string;
   /** Sends a request to the exam server as the student (for looking at what the server holds). */
   exam(path: string, init?: { method?: string; body?: unknown }): Promise<unknown>;
-  /** Injects a fault for the next `count` requests of an exam-server path. */
+  /** Injects a fault for the next `count` requests of an exam-server path (see the control API). */
   fault(
     path: string,
-    fault: { count?: number; status?: number; body?: unknown; drop?: boolean },
+    fault: {
+      count?: number;
+      status?: number;
+      body?: unknown;
+      drop?: boolean;
+      delayMs?: number;
+      after?: boolean;
+      rate?: number;
+      seed?: number;
+    },
   ): Promise<void>;
+  /** Removes every injected fault. */
+  clearFaults(): Promise<void>;
+  /** A restart of the app: a fresh answer queue over the same device store. */
+  restartApp(): void;
+  /** A device with nothing kept on it and a fresh answer queue (with its own retry pauses). */
+  freshDevice(options?: { retryDelayMs?: (attempt: number) => number }): void;
   modules: Awaited<ReturnType<typeof loadModules>>;
   /** Empties the registry and the stack, signs the student in, registers the exam controllers and opens the exam list. */
   resetApp(): void;
@@ -54,6 +69,8 @@ async function loadModules() {
     { ExamListController },
     { AppColors },
     { NetworkApiServices },
+    { resetExamQueue, examQueue },
+    { MemoryStore, setDurableStore },
   ] = await Promise.all([
     import('./ExamController'),
     import('./SubjectSelection'),
@@ -61,6 +78,8 @@ async function loadModules() {
     import('@/features/examList/controller/ExamListController'),
     import('@/config/app_styles'),
     import('@/data/NetworkApiServices'),
+    import('./examQueue'),
+    import('@/platform/durable_store/DurableStore'),
   ]);
   return {
     Get,
@@ -76,6 +95,10 @@ async function loadModules() {
     ExamListController,
     AppColors,
     NetworkApiServices,
+    resetExamQueue,
+    examQueue,
+    MemoryStore,
+    setDurableStore,
   };
 }
 
@@ -95,10 +118,12 @@ export async function startExamApp(fixture: Record<string, unknown>): Promise<Ex
     ExamRoutes,
     ExamController,
     ExamListController,
+    resetExamQueue,
   } = modules;
   const routeNames = Object.values(ExamRoutes);
+  let queueOptions: { retryDelayMs?: (attempt: number) => number } = {};
 
-  return {
+  const app: ExamApp = {
     service,
     token,
     modules,
@@ -113,6 +138,18 @@ export async function startExamApp(fixture: Record<string, unknown>): Promise<Ex
     async fault(path, fault) {
       const reply = await service.control('POST', '/fault', { path: `/exam${path}`, count: 1, ...fault });
       if (reply.status !== 201) throw new Error(`fault not set: ${await reply.text()}`);
+    },
+    async clearFaults() {
+      await service.control('DELETE', '/fault');
+    },
+    freshDevice(options = {}) {
+      queueOptions = options;
+      modules.setDurableStore(new modules.MemoryStore());
+      resetExamQueue(options);
+    },
+    restartApp() {
+      resetExamQueue(queueOptions);
+      app.resetApp();
     },
     resetApp() {
       Get.reset();
@@ -144,4 +181,5 @@ export async function startExamApp(fixture: Record<string, unknown>): Promise<Ex
     },
     toasts: () => messageBars.items.map((i) => ({ message: i.message, color: i.color })),
   };
+  return app;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { countdownDeadline, countdownText, remainingSeconds } from './countdown';
+import { countdownText, remainingSeconds } from './countdown';
 
 describe('the countdown', () => {
   it.each([
@@ -15,12 +15,10 @@ describe('the countdown', () => {
     expect(countdownText(seconds)).toBe(text);
   });
 
-  it('counts from the deadline, so time slept through is gone when the screen wakes', () => {
-    const opened = 1_000_000;
-    const deadline = countdownDeadline(opened, 1800, 600); // 20 minutes left
-    expect(remainingSeconds(deadline, opened)).toBe(1200);
-    expect(remainingSeconds(deadline, opened + 300_500)).toBe(900); // a partial second still shows
-    expect(remainingSeconds(deadline, opened + 5_000_000)).toBe(0);
-    expect(countdownDeadline(opened, 1800, 1900)).toBe(opened); // over already
+  it('counts from the deadline: a partial second still shows, and past it is zero', () => {
+    const deadline = 1_000_000 + 1_200_000;
+    expect(remainingSeconds(deadline, 1_000_000)).toBe(1200);
+    expect(remainingSeconds(deadline, 1_300_500)).toBe(900);
+    expect(remainingSeconds(deadline, 6_000_000)).toBe(0);
   });
 });

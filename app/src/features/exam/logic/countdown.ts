@@ -1,12 +1,7 @@
 /**
- * The MCQ countdown runs against a deadline (a wall-clock instant), so it stays true when the
- * phone sleeps or the page is throttled: the remaining time is always recomputed from the clock.
+ * The MCQ countdown runs against a deadline on the monotonic clock (see `serverDeadline.ts`),
+ * so it stays true when the page is throttled: the remaining time is always recomputed.
  */
-
-/** The deadline, in epoch milliseconds, of a part of `totalSeconds` of which `usedSeconds` are gone. */
-export function countdownDeadline(nowMs: number, totalSeconds: number, usedSeconds: number): number {
-  return nowMs + Math.max(0, totalSeconds - usedSeconds) * 1000;
-}
 
 /** Whole seconds left until the deadline (rounded up, so "00:00" shows only at the end), never negative. */
 export function remainingSeconds(deadlineMs: number, nowMs: number): number {

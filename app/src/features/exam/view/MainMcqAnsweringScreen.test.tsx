@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { observable } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '@/data/json';
+import type { SaveState } from '@/features/exam/controller/AnswerQueue';
+import type { McqPhase } from '@/features/exam/controller/McqSession';
 import { showExitWarningDialog } from '@/utils/examDialogs';
 import { McqAnswering, type AnsweringController } from './MainMcqAnsweringScreen';
 
@@ -28,26 +30,33 @@ function question(n: number, extra: JsonMap = {}): JsonMap {
   };
 }
 
-function fakeController(questions: JsonMap[], answeredCount: number) {
+function fakeController(questions: JsonMap[], answeredCount: number, secondsLeft = 600) {
   const controller = observable(
     {
       isLoading: false,
       mcqExamData: { title: 'Daily exam' } as JsonMap,
       mcqQuestions: questions,
       answeredCount,
+      chosenCount: answeredCount,
       totalQuestions: questions.length,
       countdownTotalSeconds: 600,
-      startMcqCountdown: vi.fn(() => Date.now() + 600_000),
-      stopMcqCountdown: vi.fn(),
+      mcqDeadline: performance.now() + secondsLeft * 1000,
+      mcqPhase: 'answering' as McqPhase,
+      pendingSaveCount: 0,
+      states: new Map<string, SaveState>(),
+      saveStateOf(id: string) {
+        return controller.states.get(id);
+      },
       answerQuestion: vi.fn((index: number, letter: string) => {
         const q = controller.mcqQuestions[index]!;
         q.selectedId = letter;
         q.enabled = false;
-        controller.answeredCount += 1;
+        controller.chosenCount += 1;
       }),
+      countdownFinished: vi.fn(),
       submitExamStartLog: vi.fn(async () => undefined),
     },
-    { startMcqCountdown: false, stopMcqCountdown: false, answerQuestion: false, submitExamStartLog: false },
+    { answerQuestion: false, countdownFinished: false, submitExamStartLog: false, saveStateOf: false },
   );
   return controller;
 }
@@ -83,7 +92,40 @@ describe('MCQ answering screen', () => {
     expect(optionOf(2, 'c').dataset.mark).toBe('dot');
     expect(optionOf(2, 'a')).toBeDisabled();
     expect(optionOf(1, 'a')).toBeEnabled();
-    expect(screen.getByTestId('answered-progress').textContent).toBe('1/2 ');
+    // The bar counts what the server stored, not what was tapped.
+    expect(screen.getByTestId('answered-progress').textContent).toBe('0/2 ');
+  });
+
+  it('shows each answer\'s save state and the answers waiting for the network', () => {
+    const controller = fakeController([question(1), question(2), question(3)], 0);
+    render(<McqAnswering controller={controller as unknown as AnsweringController} />);
+    act(() => {
+      controller.states.set('q1', 'saved');
+      controller.states.set('q2', 'waiting');
+      controller.states.set('q3', 'refused');
+      controller.pendingSaveCount = 2;
+    });
+    expect(screen.getAllByTestId('save-state').map((b) => b.textContent)).toEqual([
+      'Saved',
+      'Waiting for the network',
+      'Not saved',
+    ]);
+    expect(screen.getByTestId('exam-status')).toHaveTextContent('2 answers waiting for the network');
+  });
+
+  it.each([
+    ['submitting', 'Submitting your exam…'],
+    ['waitingForNetwork', 'Your answers are kept on this phone and will be submitted when you are back online'],
+  ] as const)('locks every option while the part is %s and says so', (phase, text) => {
+    const controller = fakeController([question(1), question(2)], 0);
+    render(<McqAnswering controller={controller as unknown as AnsweringController} />);
+    act(() => {
+      controller.mcqPhase = phase;
+    });
+    expect(screen.getByTestId('exam-status')).toHaveTextContent(text);
+    expect(optionOf(2, 'a')).toBeDisabled();
+    fireEvent.click(optionOf(2, 'a'));
+    expect(controller.answerQuestion).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -109,12 +151,10 @@ describe('MCQ answering screen', () => {
   });
 
   it('submits once when the countdown reaches zero', async () => {
-    const controller = fakeController([question(1)], 0);
-    controller.startMcqCountdown.mockImplementation(() => Date.now() + 2_000);
+    const controller = fakeController([question(1)], 0, 2);
     render(<McqAnswering controller={controller as unknown as AnsweringController} />);
     expect(within(screen.getByTestId('exam-countdown')).getByText('00:02')).toBeInTheDocument();
     await act(async () => vi.advanceTimersByTime(3_000));
-    expect(controller.submitExamStartLog).toHaveBeenCalledTimes(1);
-    expect(controller.submitExamStartLog).toHaveBeenCalledWith({ isFinalSubmit: true });
+    expect(controller.countdownFinished).toHaveBeenCalledTimes(1);
   });
 });

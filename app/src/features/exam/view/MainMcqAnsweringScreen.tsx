@@ -1,8 +1,10 @@
 import { mdiArrowLeft } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { asBool, asText, type JsonMap } from '@/data/json';
+import type { SaveState } from '@/features/exam/controller/AnswerQueue';
 import { ExamController } from '@/features/exam/controller/ExamController';
+import { ExamTexts } from '@/features/exam/controller/examFeedback';
 import { McqOption } from '@/features/exam/model/McqOption';
 import { useBackHandler } from '@/platform/navigation/Nav';
 import { useFind } from '@/platform/registry/useFind';
@@ -16,26 +18,49 @@ import { Spinner } from '@/shared_components/Spinner';
 const EAGER_CARDS = 6;
 const cardMargin = '20px 0 0 0';
 
+const saveBadges: Partial<Record<SaveState, { text: string; tone: string | undefined }>> = {
+  saved: { text: 'Saved', tone: styles.saved },
+  waiting: { text: 'Waiting for the network', tone: styles.waiting },
+  refused: { text: 'Not saved', tone: styles.refused },
+};
+
+/** Where the question's answer is on its way to the server. */
+const SaveBadge = observer(function SaveBadge(props: { controller: AnsweringController; questionId: string }) {
+  const state = props.controller.saveStateOf(props.questionId);
+  const badge = state === undefined ? undefined : saveBadges[state];
+  if (!badge) return null;
+  return (
+    <div className={`${styles.saveBadge} ${badge.tone ?? ''}`} data-testid="save-state" data-state={state}>
+      {badge.text}
+    </div>
+  );
+});
+
 /** One question; an observer of its own record, so answering redraws only this card. */
 const AnsweringItem = observer(function AnsweringItem(props: {
   question: JsonMap;
   index: number;
+  locked: boolean;
+  controller: AnsweringController;
   onAnswer: (index: number, letter: string) => void;
 }) {
-  const { question, index, onAnswer } = props;
+  const { question, index, onAnswer, locked, controller } = props;
   const options = useMemo(() => McqOption.fromQuestion(question), [question]);
   const answer = useCallback((letter: string) => onAnswer(index, letter), [onAnswer, index]);
   return (
-    <McqQuestionCard
-      selectedId={asText(question.selectedId)}
-      enabled={asBool(question.enabled)}
-      options={options}
-      questionNumber={index + 1}
-      question={asText(question.question)}
-      fromAnsweringPage
-      margin={cardMargin}
-      onAnswer={answer}
-    />
+    <div>
+      <McqQuestionCard
+        selectedId={asText(question.selectedId)}
+        enabled={asBool(question.enabled) && !locked}
+        options={options}
+        questionNumber={index + 1}
+        question={asText(question.question)}
+        fromAnsweringPage
+        margin={cardMargin}
+        onAnswer={answer}
+      />
+      <SaveBadge controller={controller} questionId={asText(question.id)} />
+    </div>
   );
 });
 
@@ -48,7 +73,13 @@ const QuestionList = observer(function QuestionList({ controller }: { controller
     <>
       {controller.mcqQuestions.map((question, index) => (
         <LazyMount key={asText(question.id, String(index))} eager={index < EAGER_CARDS} estimatedHeight={320}>
-          <AnsweringItem question={question} index={index} onAnswer={onAnswer} />
+          <AnsweringItem
+            question={question}
+            index={index}
+            locked={controller.mcqPhase !== 'answering'}
+            controller={controller}
+            onAnswer={onAnswer}
+          />
         </LazyMount>
       ))}
       <div className={styles.tail} />
@@ -78,17 +109,42 @@ const Progress = observer(function Progress({ controller }: { controller: Answer
   );
 });
 
+const waitingText = (n: number) => `${n} ${n === 1 ? 'answer' : 'answers'} waiting for the network`;
+
+/** The answers waiting for the network, and where the closing of the part is. */
+const StatusLine = observer(function StatusLine({ controller }: { controller: AnsweringController }) {
+  const phase = controller.mcqPhase;
+  const text =
+    phase === 'waitingForNetwork'
+      ? ExamTexts.keptOnPhone
+      : phase === 'submitting'
+        ? ExamTexts.submitting
+        : controller.pendingSaveCount > 0
+          ? waitingText(controller.pendingSaveCount)
+          : '';
+  if (text === '') return null;
+  return (
+    <div className={styles.statusLine} role="status" data-testid="exam-status">
+      {text}
+    </div>
+  );
+});
+
 export type AnsweringController = Pick<
   ExamController,
   | 'isLoading'
   | 'mcqExamData'
   | 'mcqQuestions'
   | 'answeredCount'
+  | 'chosenCount'
   | 'totalQuestions'
   | 'countdownTotalSeconds'
-  | 'startMcqCountdown'
-  | 'stopMcqCountdown'
+  | 'mcqDeadline'
+  | 'mcqPhase'
+  | 'pendingSaveCount'
+  | 'saveStateOf'
   | 'answerQuestion'
+  | 'countdownFinished'
   | 'submitExamStartLog'
 >;
 
@@ -98,9 +154,6 @@ export const McqAnswering = observer(function McqAnswering({
 }: {
   controller: AnsweringController;
 }) {
-  // The countdown runs against the clock from the moment the screen opens.
-  const [deadline] = useState(() => controller.startMcqCountdown());
-  useEffect(() => () => controller.stopMcqCountdown(), [controller]);
   const submitting = useRef(false);
 
   const submit = useCallback(async () => {
@@ -116,7 +169,8 @@ export const McqAnswering = observer(function McqAnswering({
   const openExitWarning = useCallback(() => {
     void showExitWarningDialog({
       totalQuestions: controller.totalQuestions,
-      answeredCount: controller.answeredCount,
+      // Every option chosen counts, also those still on their way to the server.
+      answeredCount: controller.chosenCount,
       onYes: submit,
     });
   }, [controller, submit]);
@@ -127,7 +181,7 @@ export const McqAnswering = observer(function McqAnswering({
   });
 
   const finalSubmission = (): void => {
-    if (controller.answeredCount === controller.totalQuestions) void submit();
+    if (controller.chosenCount === controller.totalQuestions) void submit();
     else openExitWarning();
   };
 
@@ -148,14 +202,17 @@ export const McqAnswering = observer(function McqAnswering({
               <div className={styles.title}>{asText(controller.mcqExamData.title)}</div>
               <Progress controller={controller} />
             </div>
-            <CircularCountdown
-              deadline={deadline}
-              totalSeconds={controller.countdownTotalSeconds}
-              onComplete={submit}
-            />
+            {controller.mcqDeadline !== null && (
+              <CircularCountdown
+                deadline={controller.mcqDeadline}
+                totalSeconds={controller.countdownTotalSeconds}
+                onComplete={controller.countdownFinished}
+              />
+            )}
           </>
         )}
       </header>
+      {!loading && <StatusLine controller={controller} />}
       <main className={styles.body}>
         {loading ? <Spinner centered /> : <QuestionList controller={controller} />}
       </main>

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { KPrimaryButton } from '@/core/components/KPrimaryButton';
 import { asText } from '@/data/json';
 import { ExamController } from '@/features/exam/controller/ExamController';
-import { ExamRoutes } from '@/features/exam/controller/examFeedback';
+import { ExamRoutes, ExamTexts } from '@/features/exam/controller/examFeedback';
 import { Nav, useBackHandler } from '@/platform/navigation/Nav';
 import { useFind } from '@/platform/registry/useFind';
 import { WrittenQuestionCard } from '@/shared_components/written/WrittenQuestionCard';
@@ -14,7 +14,7 @@ import { BackArrow } from './widgets/BackArrow';
 import { looseNumber } from './widgets/ExamFigures';
 import { Spinner } from '@/shared_components/Spinner';
 
-const exitMessage = 'Do you want to exit exam_new';
+const exitMessage = 'Do you want to exit exam';
 
 /** The written part: one card per question with its answer pages, then "Final Submission". */
 export const MainWrittenAnsweringScreen = observer(function MainWrittenAnsweringScreen() {
@@ -48,13 +48,19 @@ export const MainWrittenAnsweringScreen = observer(function MainWrittenAnswering
     }
   };
 
-  const data = controller.mcqExamData;
+  // The written part's own data: an MCQ part fetched before (of this exam or another) is not shown.
+  const data = controller.writtenExamData;
   return (
     <div className={styles.screen}>
       <header className={styles.topBar}>
         <BackArrow className={styles.back} onPress={exitFromArrow} />
-        <div className={styles.title}>{`Written exam_new - ${asText(data.examTopics)}`}</div>
+        <div className={styles.title}>{`Written exam - ${asText(data.examTopics)}`}</div>
       </header>
+      {controller.writtenWaitingForNetwork && (
+        <div className={styles.statusLine} role="status" data-testid="exam-status">
+          {ExamTexts.keptOnPhone}
+        </div>
+      )}
       <main className={styles.body}>
         {controller.isLoading ? (
           <Spinner centered />
@@ -64,7 +70,7 @@ export const MainWrittenAnsweringScreen = observer(function MainWrittenAnswering
               <span className={styles.badge}>{controller.isPracticeExam ? 'TEST EXAM' : 'LIVE EXAM'}</span>
               <div className={styles.examTitle}>{asText(data.title)}</div>
               <div className={styles.figures}>
-                {`Total Question: ${asText(data.MCQTotalQuestion, '0')} | Full Mark: ${asText(data.MCQTotalMark, '0')} | Time: ${MainUtils.toMinute(looseNumber(data.McqTime))}m`}
+                {`Total Question: ${asText(data.WrittenTotalQuestion, '0')} | Full Mark: ${asText(data.WrittenTotalMark, '0')} | Time: ${MainUtils.toMinute(looseNumber(data.WrittenTime))}m`}
               </div>
             </section>
             {controller.writtenQuestions.map((question, index) => (

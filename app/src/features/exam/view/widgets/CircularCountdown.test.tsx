@@ -1,13 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { countdownDeadline } from '@/features/exam/logic/countdown';
 import { CircularCountdown } from './CircularCountdown';
 
 const start = new Date('2025-03-01T10:00:00Z').getTime();
 
 describe('CircularCountdown', () => {
   beforeEach(() => {
-    vi.useFakeTimers();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'performance'] });
     vi.setSystemTime(start);
   });
   afterEach(() => vi.useRealTimers());
@@ -16,7 +15,7 @@ describe('CircularCountdown', () => {
     const onComplete = vi.fn();
     render(
       <CircularCountdown
-        deadline={countdownDeadline(Date.now(), totalSeconds, usedSeconds)}
+        deadline={performance.now() + (totalSeconds - usedSeconds) * 1000}
         totalSeconds={totalSeconds}
         onComplete={onComplete}
       />,
@@ -48,15 +47,12 @@ describe('CircularCountdown', () => {
     expect(onComplete).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps to the deadline when ticks are skipped (a sleeping phone)', () => {
+  it.each([3_600_000, -3_600_000])('ignores the phone clock moved by %i ms', (moved) => {
     const { onComplete, text } = draw(600, 0);
-    // The clock jumps 5 minutes while no timer fires.
-    vi.setSystemTime(start + 300_000);
+    act(() => vi.advanceTimersByTime(60_000));
+    vi.setSystemTime(Date.now() + moved); // the wall clock only; the monotonic one runs on
     act(() => vi.advanceTimersByTime(250));
-    expect(text()).toBe('05:00');
-    vi.setSystemTime(start + 700_000);
-    act(() => vi.advanceTimersByTime(250));
-    expect(text()).toBe('00:00');
-    expect(onComplete).toHaveBeenCalledTimes(1);
+    expect(text()).toBe('09:00');
+    expect(onComplete).not.toHaveBeenCalled();
   });
 });

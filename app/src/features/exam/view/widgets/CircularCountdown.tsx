@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { countdownText, remainingSeconds } from '@/features/exam/logic/countdown';
+import { monotonicNow } from '@/features/exam/logic/serverDeadline';
 import styles from './CircularCountdown.module.css';
 
 export interface CircularCountdownProps {
-  /** Wall-clock end of the part, epoch milliseconds. */
+  /** End of the part on the monotonic clock (`performance.now()`), ms. */
   deadline: number;
   /** Length of the whole part in seconds; the ring shows the share still left. */
   totalSeconds: number;
@@ -16,12 +17,12 @@ const RADIUS = 24;
 const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
 
 /**
- * Ring and text of the time left. The remaining time is read off the clock against the
- * deadline on each tick, so a sleeping phone or a throttled tab never makes it drift; only
- * this component redraws, once a second.
+ * Ring and text of the time left. The remaining time is read off the monotonic clock against
+ * the deadline on each tick, so a throttled tab never makes it drift and moving the phone's
+ * time changes nothing; only this component redraws, once a second.
  */
 export function CircularCountdown({ deadline, totalSeconds, onComplete }: CircularCountdownProps) {
-  const [left, setLeft] = useState(() => remainingSeconds(deadline, Date.now()));
+  const [left, setLeft] = useState(() => remainingSeconds(deadline, monotonicNow()));
   const completed = useRef(false);
   const latestOnComplete = useRef(onComplete);
   useEffect(() => {
@@ -30,7 +31,7 @@ export function CircularCountdown({ deadline, totalSeconds, onComplete }: Circul
 
   useEffect(() => {
     const check = (): boolean => {
-      const now = remainingSeconds(deadline, Date.now());
+      const now = remainingSeconds(deadline, monotonicNow());
       setLeft(now);
       if (now === 0 && !completed.current) {
         completed.current = true;
