@@ -158,6 +158,10 @@ test("a written-only exam's result and leaderboard open from the history on thei
 
   await page.goBack();
   await expect(top(page)).toHaveAttribute('data-route', '/exam_new-list-page');
+  const rankings: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/leader-board')) rankings.push(new URL(request.url()).pathname);
+  });
   await historyRow(top(page), exam).getByRole('button', { name: 'Leaderboard' }).click();
   const board = top(page);
   await expect(board).toHaveAttribute('data-route', '/leader_board_view');
@@ -167,4 +171,6 @@ test("a written-only exam's result and leaderboard open from the history on thei
   await expect(board.locator('ol > li')).toHaveCount(30);
   await expect(board.locator('ol > li').first()).toContainText('4');
   await expect(board.locator('ol > li').first()).toContainText('Tahmid Hasan');
+  // The exam has no MCQ ranking to ask for, neither ahead of the tap nor by the screen.
+  expect(rankings.every((path) => path.includes('/leader-board-Written/'))).toBe(true);
 });

@@ -3,6 +3,7 @@ import { format, isValid, parseISO } from 'date-fns';
 import { ApiRoutes } from '@/config/api_routes';
 import { asText, type JsonMap } from '@/data/json';
 import { NetworkApiServices } from '@/data/NetworkApiServices';
+import { firstPartOf, rankingSuffix } from '@/features/result/examParts';
 import { Nav } from '@/platform/navigation/Nav';
 import { Icon } from '@/shared_components/Icon';
 import styles from './examList.module.css';
@@ -27,12 +28,13 @@ export function historyDate(value: unknown): string {
 /** One row of the exam history, with its leaderboard and result. */
 export function ExamHistoryWidgets({ row, position }: { row: JsonMap; position: number }) {
   const args = { examId: row.examId ?? null, examCategory: row.examCategory ?? null };
-  // The ranking (MCQ, page 1, what the leaderboard opens with) is on its way from the moment
-  // the finger is down, while the tap ends and the screen is built; the click asks again for a
-  // keyboard, and finds it already asked for after a tap.
+  // The ranking the leaderboard opens with (page 1 of the exam's first part) is on its way from
+  // the moment the finger is down, while the tap ends and the screen is built; the click asks
+  // again for a keyboard, and finds it already asked for after a tap.
   const rankingAhead = () => {
     if (typeof row.examId === 'string') {
-      void new NetworkApiServices().prefetchGet(ApiRoutes.leaderBoardStudentListUrl(row.examId, '', '1'));
+      const suffix = rankingSuffix(firstPartOf(asText(row.examCategory)));
+      void new NetworkApiServices().prefetchGet(ApiRoutes.leaderBoardStudentListUrl(row.examId, suffix, '1'));
     }
   };
   return (

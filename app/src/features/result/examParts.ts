@@ -11,3 +11,8 @@ export function firstPartOf(category: string | undefined): ExamPart {
 
 /** Position of a part in the MCQ/Written switch. */
 export const partIndex = (part: ExamPart): number => (part === 'Written' ? 1 : 0);
+
+/** The leaderboard path's suffix: "" for the MCQ ranking, "-Written" for the written one. */
+export type LeaderBoardSuffix = '' | '-Written';
+
+export const rankingSuffix = (part: ExamPart): LeaderBoardSuffix => (part === 'Written' ? '-Written' : '');

@@ -3,12 +3,7 @@ import { ApiRoutes } from '@/config/api_routes';
 import { asInt, asText, isMap, mapsOf, pick, type JsonMap } from '@/data/json';
 import { NetworkApiServices } from '@/data/NetworkApiServices';
 import { Controller } from '@/platform/registry/Controller';
-import type { ExamPart } from '@/features/result/examParts';
-
-/** "" for the MCQ ranking, "-Written" for the written one. */
-export type LeaderBoardSuffix = '' | '-Written';
-
-export const rankingSuffix = (part: ExamPart): LeaderBoardSuffix => (part === 'Written' ? '-Written' : '');
+import type { LeaderBoardSuffix } from '@/features/result/examParts';
 
 /** The name a row is shown under: name, else e-mail, else phone, else "Anonymous". */
 export function displayName(row: JsonMap): string {

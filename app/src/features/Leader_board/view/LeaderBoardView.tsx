@@ -5,17 +5,12 @@ import { asText, isMap } from '@/data/json';
 import { useRouteArguments } from '@/platform/navigation/Nav';
 import { Get } from '@/platform/registry/Get';
 import { useFind } from '@/platform/registry/useFind';
-import { firstPartOf, partIndex } from '@/features/result/examParts';
+import { firstPartOf, partIndex, rankingSuffix } from '@/features/result/examParts';
 import { CustomTabBar } from '@/shared_components/CustomTabBar';
 import { NumberPager } from '@/shared_components/NumberPager';
 import { OwnTitleAppBar } from '@/shared_components/OwnTitleAppBar';
 import { Spinner } from '@/shared_components/Spinner';
-import {
-  displayName,
-  isPodiumRank,
-  LeaderBoardController,
-  rankingSuffix,
-} from '../controller/LeaderBoardController';
+import { displayName, isPodiumRank, LeaderBoardController } from '../controller/LeaderBoardController';
 import styles from './LeaderBoardView.module.css';
 import { formattedMarks, Podium } from './Podium';
 import { RankAvatar } from './RankAvatar';
