@@ -5,6 +5,7 @@ import { openCoursesTab } from '@/features/notification/openCoursesTab';
 import { installServerAccess } from '@/config/server_access';
 import { installStorageNotice } from '@/config/storage_notice';
 import { init as preInitBindings } from '@/core/pre_init_bindings';
+import { downloadManager } from '@/platform/downloader';
 import { initFirebase } from '@/platform/firebase/firebaseApp';
 import { Loading } from '@/platform/overlay/Loading';
 import { setBackgroundMessageHandler } from '@/platform/push/background';
@@ -29,7 +30,7 @@ function configLoading(): void {
  *     gives an in-memory store, and the student is told once);
  *  8. run the application;
  *  9. configure the loading overlay.
- * Step 5 is added with the downloads feature. The web app's service worker is registered
+ * The web app's service worker is registered
  * last, once the page has loaded.
  */
 async function main(): Promise<void> {
@@ -39,6 +40,7 @@ async function main(): Promise<void> {
     console.error('Local notifications unavailable', error),
   );
   setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
+  await downloadManager().initialize();
   installHttpOverrides();
   installServerAccess();
   installStorageNotice();

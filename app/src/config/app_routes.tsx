@@ -39,6 +39,7 @@ export const AppRoutes = {
       route('/exam_result_view', lazy(() => import('@/features/result/view/ExamResultView'))),
       route('/login_page', lazy(() => import('@/features/Auth/LoginPage'))),
       route('/email_password_login_page', lazy(() => import('@/features/Auth/EmailPasswordLoginPage'))),
+      route('/class_list', lazy(() => import('@/features/class/ClassList'))),
       route('/main_mcq_instructions_screen', lazy(() => import('@/features/exam/view/MainMcqExamInstructionsScreen'))),
       route('/main_written_answering_screen', lazy(() => import('@/features/exam/view/MainWrittenAnsweringScreen'))),
       route('/main_mcq_answering_creen', lazy(() => import('@/features/exam/view/MainMcqAnsweringScreen'))),
@@ -50,12 +51,14 @@ export const AppRoutes = {
       route('/faq_page', faqPage),
       // The route of this name opens the FAQ; the contact page is opened directly.
       route('/about_page', faqPage),
+      route('/edit_profile_page', lazy(() => import('@/features/profile/EditProfilePage'))),
       route('/book_bark', lazy(() => import('@/features/question_bookmark/view/BookMarkPage')), BookMarkBinding.dependencies),
       route('/main_report_view', lazy(() => import('@/features/more_component/MainReportView'))),
       route('/live_class', lazy(() => import('@/features/subject/LiveClass'))),
       plainRoute('/exam_new-list-page', lazy(() => import('@/features/exam_new/ExamListScreen'))),
       plainRoute('/subject-page', lazy(() => import('@/features/subject/SubjectScreen'))),
       plainRoute('/notification-page', lazy(() => import('@/features/notification/NotificationPage'))),
+      route('/report-page', lazy(() => import('@/features/community_view/ReportPage'))),
     ];
   },
 };

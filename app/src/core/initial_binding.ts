@@ -2,6 +2,7 @@ import { ConnectionController } from '@/core/connectivity/ConnectionController';
 import { CoursesController } from '@/features/courses/controller/CoursesController';
 import { ExamListController } from '@/features/examList/controller/ExamListController';
 import { MyCourseController } from '@/features/courses/controller/MyCourseController';
+import { DownloadController } from '@/features/download/controller/DownloadController';
 import { CategoryController } from '@/features/home/controller/CategoryController';
 import { HomeSliderController } from '@/features/home/controller/HomeSliderController';
 import { MainController } from '@/features/main/controller/MainController';
@@ -18,6 +19,7 @@ import { Get } from '@/platform/registry/Get';
 export const InitialBinding = {
   dependencies(): void {
     Get.lazyPut(MyCourseController, () => new MyCourseController(), { fenix: true });
+    Get.lazyPut(DownloadController, () => new DownloadController(), { fenix: true });
     Get.lazyPut(MainController, () => new MainController(), { fenix: true });
     Get.lazyPut(HomeSliderController, () => new HomeSliderController(), { fenix: true });
     Get.lazyPut(CategoryController, () => new CategoryController(), { fenix: true });

@@ -11,6 +11,15 @@ export async function setOrientation(o: 'portrait' | 'landscape'): Promise<void>
   }
 }
 
+/** Lets the screen turn freely again. */
+export async function unlockOrientation(): Promise<void> {
+  try {
+    await ScreenOrientation.unlock();
+  } catch {
+    // Not supported here: nothing to do.
+  }
+}
+
 /** Hides (immersive) or shows the system bars; a browser has none to hide. */
 export async function setImmersive(on: boolean): Promise<void> {
   if (!isNative) return;

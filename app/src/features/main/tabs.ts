@@ -34,6 +34,7 @@ export const mainTabs: readonly MainTab[] = [
     label: 'Community',
     activeIcon: 'assets/icons/community_active.svg',
     inactiveIcon: 'assets/icons/community_inactive.svg',
+    page: lazy(() => import('@/features/community_view/MainCommunityScreen')),
   },
   {
     label: 'Profile',

@@ -93,10 +93,12 @@ describe('SubjectScreen', () => {
     expect(screen.getByTestId('no-data')).toBeInTheDocument();
   });
 
-  it('remembers the tapped subject and opens the exam list from the bar', async () => {
+  it('remembers the tapped subject and opens its chapters; the bar opens the exam list', async () => {
     await openSubjectScreen();
     fireEvent.click(screen.getByRole('button', { name: 'Physics' }));
     expect(Get.find(SubjectController).selectedSubject).toMatchObject({ subjectName: 'Physics' });
+    expect(await screen.findByRole('heading', { name: 'Physics' })).toBeInTheDocument();
+    act(() => Nav.back());
     fireEvent.click(screen.getByRole('button', { name: 'Exam' }));
     expect(await screen.findByRole('heading', { name: 'Exam list' })).toBeInTheDocument();
   });

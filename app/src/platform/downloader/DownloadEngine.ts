@@ -61,7 +61,8 @@ export class DownloadEngine {
         }
         this.list.set(task.taskId, task);
       }
-      await this.persist();
+      // A list that cannot be written now is written with the next change.
+      await this.persist().catch(() => undefined);
     })();
     return this.ready;
   }

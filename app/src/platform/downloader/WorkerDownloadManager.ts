@@ -50,12 +50,24 @@ export class WorkerDownloadManager implements DownloadManager {
         waiting.reject(new NotEnoughSpaceError(message.noSpace.needed, message.noSpace.free));
       else waiting.reject(new Error(message.error));
     };
+    // A worker that cannot start (no module workers, no private file system) fails its calls, never hangs them.
+    worker.onerror = (event) => {
+      event.preventDefault();
+      const waiting = [...this.pending.values()];
+      this.pending.clear();
+      waiting.forEach((w) => w.reject(new Error('The download manager is not available')));
+    };
     this.worker = worker;
     return worker;
   }
 
-  initialize(): Promise<void> {
-    return this.call({ op: 'init' });
+  /** Loads the persisted tasks. Where downloads cannot work, the app still starts: each download then fails alone. */
+  async initialize(): Promise<void> {
+    try {
+      await this.call({ op: 'init' });
+    } catch {
+      // Downloads stay unavailable for this run.
+    }
   }
   registerCallback(callback: DownloadCallback, step: number): void {
     this.callback = callback;

@@ -68,6 +68,16 @@ export class SubjectController extends Controller {
     }
   }
 
+  /** The subject last tapped in the grid (read by the chapter and class lists). */
+  selectSubject(subject: JsonMap): void {
+    this.selectedSubject = subject;
+  }
+
+  /** The chapter last tapped in the chapter list (read by the class list). */
+  selectChapter(chapter: JsonMap): void {
+    this.selectedChapter = chapter;
+  }
+
   /** Asks the live-class server for this student's room and opens it, or says the class ended. */
   async getLiveClassData(videoId: unknown): Promise<void> {
     Loading.show({ status: 'Please wait...' });

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ApiRoutes } from '@/config/api_routes';
 import { assetUrl } from '@/core/asset_path';
 import { asText, type JsonMap } from '@/data/json';
+import { openChapterList } from '@/features/Chapter/ChapterList';
 import type { SubjectController } from '../controller/SubjectController';
 import styles from '../SubjectScreen.module.css';
 
@@ -30,7 +31,7 @@ export function SubjectBuilderWidget({
   controller,
   subjects,
 }: {
-  controller: Pick<SubjectController, 'selectedSubject'>;
+  controller: Pick<SubjectController, 'selectSubject'>;
   subjects: JsonMap[];
 }) {
   return (
@@ -40,7 +41,8 @@ export function SubjectBuilderWidget({
           key={i}
           subject={subject}
           onTap={() => {
-            controller.selectedSubject = subject;
+            controller.selectSubject(subject);
+            openChapterList(subject);
           }}
         />
       ))}
