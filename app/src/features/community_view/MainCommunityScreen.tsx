@@ -1,0 +1,98 @@
+import { mdiAccount, mdiCameraOutline, mdiRefresh } from '@mdi/js';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { CommunityController } from '@/controller/CommunityController';
+import { asText } from '@/data/json';
+import { Status } from '@/data/Status';
+import { ProfileController } from '@/features/profile/controller/ProfileController';
+import { afterNextPaint } from '@/platform/afterNextPaint';
+import { Nav } from '@/platform/navigation/Nav';
+import { useFind } from '@/platform/registry/useFind';
+import { Icon } from '@/shared_components/Icon';
+import { MainUtils } from '@/utils/MainUtils';
+import { imageLinks } from './imageLink';
+import styles from './MainCommunityScreen.module.css';
+import { pullThreshold, usePullToRefresh } from './usePullToRefresh';
+import { Avatar } from './widgets/Avatar';
+import { CloneFbCard } from './widgets/CloneFbCard';
+import { CommentSheet } from './widgets/CommentSheet';
+import { CreatePost } from './widgets/CreatePost';
+import { ListScroller, NearScreen } from './widgets/NearScreen';
+
+/** Posts drawn at once when the feed arrives; the rest as they come near the screen. */
+const eagerRows = 4;
+
+const ComposerBar = observer(function ComposerBar() {
+  const profile = useFind(ProfileController);
+  const open = () => profile.checkProfileNameAvailable(() => void Nav.bottomSheet(() => <CreatePost />));
+  return (
+    <div className={styles.composer}>
+      {profile.profileStatus === Status.LOADING ? (
+        <Icon path={mdiAccount} size={30} color="var(--grey)" />
+      ) : (
+        <Avatar picture={profile.stdProfileInfo.picture} size={30} />
+      )}
+      <button type="button" className={styles.composerBox} onClick={open}>
+        <span>Create a post</span>
+        <Icon path={mdiCameraOutline} size={22} color="var(--green)" />
+      </button>
+    </div>
+  );
+});
+
+const Feed = observer(function Feed() {
+  const controller = useFind(CommunityController);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const pull = usePullToRefresh(scroller, () => void controller.fetchCommunityPost(controller.groupId));
+  const posts = controller.postList;
+  return (
+    <div className={styles.feed} ref={setScroller} data-testid="community-feed">
+      {pull > 0 && (
+        <div className={styles.pull} style={{ height: pull }} aria-hidden="true">
+          <span style={{ transform: `rotate(${(pull / pullThreshold) * 180}deg)`, opacity: Math.min(1, pull / pullThreshold) }}>
+            <Icon path={mdiRefresh} size={26} color="var(--blue)" />
+          </span>
+        </div>
+      )}
+      <ListScroller.Provider value={scroller}>
+        <ComposerBar />
+        {posts.length === 0 && <p className={styles.empty}>No data available</p>}
+        {posts.map((post, i) => (
+          <NearScreen key={asText(post.id, String(i))} eager={i < eagerRows} estimatedHeight={imageLinks(post.imageFiles).length === 0 ? 160 : 520}>
+            <CloneFbCard
+              post={post}
+              onLike={() => void controller.postLike(i)}
+              onComment={() => void controller.showCommentDialog(() => <CommentSheet postIndex={i} />, i)}
+            />
+          </NearScreen>
+        ))}
+        <div className={styles.endGap} />
+      </ListScroller.Provider>
+    </div>
+  );
+});
+
+/** The community tab: the posts of the student's discussion group and the post composer. */
+const MainCommunityScreen = observer(function MainCommunityScreen() {
+  const controller = useFind(CommunityController);
+  useEffect(() => afterNextPaint(() => void controller.openFeed()), [controller]);
+
+  switch (controller.postLoadingRequestStatus) {
+    case Status.ERROR:
+      return <p className={styles.error}>Something went wrong...</p>;
+    case Status.LOADING:
+      return (
+        <div className={styles.placeholders} aria-busy="true">
+          {Array.from({ length: 5 }, (_, i) => (
+            <div key={i} className={styles.placeholder}>
+              {MainUtils.shimmerEffect({ width: '100%' })}
+            </div>
+          ))}
+        </div>
+      );
+    case Status.COMPLETED:
+      return <Feed />;
+  }
+});
+
+export default MainCommunityScreen;

@@ -1,0 +1,89 @@
+import { mdiAlertCircleOutline } from '@mdi/js';
+import useEmblaCarousel from 'embla-carousel-react';
+import { useEffect, useState } from 'react';
+import { Nav } from '@/platform/navigation/Nav';
+import { Icon } from '@/shared_components/Icon';
+import { ImageView } from '@/shared_components/ImageView';
+import { Spinner } from '@/shared_components/Spinner';
+import styles from './PostImageCarousel.module.css';
+
+/** Embla counts its duration in physics steps: 20 brings a page to rest in about 300 ms. */
+const dotDuration = 20;
+
+function PostImage({ link }: { link: string }) {
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  return (
+    <button
+      type="button"
+      className={styles.frame}
+      aria-label="Open picture"
+      onClick={() => void Nav.to(() => <ImageView imageUrl={link} />, { name: '/image_view' })}
+    >
+      {state === 'loading' && (
+        <span className={styles.state}>
+          <Spinner size={28} />
+        </span>
+      )}
+      {state === 'failed' ? (
+        <span className={styles.state}>
+          <Icon path={mdiAlertCircleOutline} size={32} color="var(--grey)" />
+        </span>
+      ) : (
+        <img
+          className={styles.image}
+          src={link}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          onLoad={() => setState('loaded')}
+          onError={() => setState('failed')}
+        />
+      )}
+    </button>
+  );
+}
+
+/** A post's pictures, one per page, endless, snapping; with more than one, a row of dots. */
+export function PostImageCarousel({ links }: { links: string[] }) {
+  const [viewportRef, api] = useEmblaCarousel({ loop: links.length > 1, duration: dotDuration, align: 'center' });
+  const [current, setCurrent] = useState(0);
+
+  useEffect(() => {
+    if (!api) return undefined;
+    const select = () => setCurrent(api.selectedScrollSnap());
+    api.on('select', select);
+    return () => {
+      api.off('select', select);
+    };
+  }, [api]);
+
+  return (
+    <div className={styles.carousel}>
+      <div className={styles.viewport} ref={viewportRef}>
+        <div className={styles.container}>
+          {links.map((link, i) => (
+            <div key={`${i}-${link}`} className={styles.slide}>
+              <PostImage link={link} />
+            </div>
+          ))}
+        </div>
+      </div>
+      {links.length > 1 && (
+        <div className={styles.dots} role="tablist" aria-label="Pictures">
+          {links.map((link, i) => (
+            <button
+              key={`${i}-${link}`}
+              type="button"
+              role="tab"
+              aria-selected={i === current}
+              aria-label={`Picture ${i + 1}`}
+              className={styles.dot}
+              style={{ opacity: i === current ? 0.9 : 0.4 }}
+              onClick={() => api?.scrollTo(i)}
+            />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
