@@ -17,6 +17,8 @@ export default defineConfig({
       srcDir: 'src',
       filename: 'sw.ts',
       injectRegister: false,
+      // The glob below takes the icons already; listing them twice would stop the worker.
+      includeManifestIcons: false,
       manifest: {
         name: 'Tavrin Classroom',
         short_name: 'Tavrin',
@@ -36,8 +38,10 @@ export default defineConfig({
       },
       injectManifest: {
         rollupFormat: 'iife',
-        // The fonts' woff2 files only (browsers that take woff take woff2); the SQLite engine too.
+        // The fonts' woff2 files only (browsers that take woff take woff2), without the scripts
+        // the app never writes in; the SQLite engine too.
         globPatterns: ['**/*.{js,css,html,svg,png,jpg,json,woff2,wasm,webmanifest}'],
+        globIgnores: ['**/*-{cyrillic,cyrillic-ext,greek,greek-ext,vietnamese}-*.woff2'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       },
       devOptions: { enabled: false },
