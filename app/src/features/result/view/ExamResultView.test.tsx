@@ -90,6 +90,7 @@ describe('ExamResultView', () => {
     const summary = screen.getByText('Rank').parentElement!;
     expect(within(summary).getByText('1')).toBeInTheDocument();
     expect(within(screen.getByText('Marks').parentElement!).getByText('13')).toBeInTheDocument();
+    expect(screen.queryByText('Right Answer')).toBeNull();
     expect(screen.getByText('Written')).toBeInTheDocument();
     expect(screen.queryByRole('tab')).toBeNull();
     expect(screen.getByText('নিউটনের দ্বিতীয় সূত্র ব্যাখ্যা কর।')).toBeInTheDocument();

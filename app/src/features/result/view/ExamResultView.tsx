@@ -47,7 +47,17 @@ function LoadError({ text, onRetry }: { text: string; onRetry: () => void }) {
   );
 }
 
-const SummaryCard = observer(function SummaryCard({ controller }: { controller: ResultsController }) {
+/**
+ * The summary of one part. Right, wrong and unanswered counts exist only for an MCQ part: a
+ * written part is marked as a whole, and boxes of zeros would say the student got nothing right.
+ */
+const SummaryCard = observer(function SummaryCard({
+  controller,
+  showCounts,
+}: {
+  controller: ResultsController;
+  showCounts: boolean;
+}) {
   const mark = controller.markWithRank;
   const value = (key: string) => asText(mark[key], '0');
   const rows = [
@@ -65,7 +75,7 @@ const SummaryCard = observer(function SummaryCard({ controller }: { controller: 
           <span className={styles.summaryValue}>{row.value}</span>
         </div>
       ))}
-      {Object.keys(mark).length > 0 && (
+      {showCounts && Object.keys(mark).length > 0 && (
         <div className={styles.counts}>
           <div className={`${styles.countBox} ${styles.right}`}>
             <span>Right Answer</span>
@@ -213,7 +223,7 @@ const ExamResultView = observer(function ExamResultView() {
     body = (
       <>
         {hasQuestions ? (
-          <SummaryCard controller={controller} />
+          <SummaryCard controller={controller} showCounts={type === 'MCQ'} />
         ) : (
           <p className={styles.noLog}>Exam log not found</p>
         )}
