@@ -132,13 +132,22 @@ export class AnswerQueue {
     for (const key of [...this.items.keys()]) this.pump(key);
   }
 
-  /** Keeps the answer on the device, then sends it; resolves once it is kept (not when stored). */
-  async saveAnswer(answer: QueuedAnswer): Promise<void> {
+  /**
+   * Takes the answer at once (a close asked for from now on waits for it), keeps it on the
+   * device, then sends it once `sendAfter` has resolved; resolves once it is kept (not when
+   * stored).
+   */
+  async saveAnswer(answer: QueuedAnswer, sendAfter?: Promise<void>): Promise<void> {
     const key = itemKey(answer);
     this.items.set(key, answer);
     this.attempts.delete(key);
     this.setState(key, 'sending');
-    await this.keep(key, answer);
+    this.inFlight.add(key); // nothing sends it before it is kept
+    try {
+      await Promise.all([sendAfter, this.keep(key, answer)]);
+    } finally {
+      this.inFlight.delete(key);
+    }
     this.pump(key);
   }
 

@@ -181,7 +181,8 @@ export class McqSession {
     if (chooseSubjectIds !== null) body.chooseSubjectIds = chooseSubjectIds;
     const outcome = await new HttpRequests().postOutcome(ApiRoutes.examStartLogPath, body);
     const reply = replyBody(outcome);
-    if (!reply.ok || outcome.kind !== 'reply') return { kind: 'failed', message: reply.ok ? '' : reply.message };
+    if (!reply.ok || outcome.kind !== 'reply')
+      return { kind: 'failed', message: reply.ok ? '' : reply.message };
     runInAction(() => {
       this.readTimeDiff(reply.body);
       this.startCountdown(outcome, this.mcqTime - this.timeDiff);
@@ -233,23 +234,26 @@ export class McqSession {
     const questionId = asText(question.id);
     this.mcqAnswers.set(questionId, letter);
     if (this.exam.isPracticeExam) return;
-    // The tap's mark is drawn first; starting a request is work a slow phone feels.
-    await nextPaint();
-    await this.queue.saveAnswer({
-      kind: 'answer',
-      studentId: this.exam.studentId,
-      examId: this.exam.examId,
-      questionId,
-      body: {
-        examId: this.exam.examId,
+    // The tap's mark is drawn before the request starts (work a slow phone feels), but the
+    // answer is in the queue at once, so a close asked for meanwhile waits for it.
+    await this.queue.saveAnswer(
+      {
+        kind: 'answer',
         studentId: this.exam.studentId,
-        answerType: question.type ?? null,
-        questionId: question.id ?? null,
-        questionMark: question.mark ?? null,
-        examQuestionSerialNo: question.serialNo ?? null,
-        studentMCQAnswer: [letter],
+        examId: this.exam.examId,
+        questionId,
+        body: {
+          examId: this.exam.examId,
+          studentId: this.exam.studentId,
+          answerType: question.type ?? null,
+          questionId: question.id ?? null,
+          questionMark: question.mark ?? null,
+          examQuestionSerialNo: question.serialNo ?? null,
+          studentMCQAnswer: [letter],
+        },
       },
-    });
+      nextPaint(),
+    );
   }
 
   /**
@@ -257,7 +261,8 @@ export class McqSession {
    * answered the close, which may be long after a lost network comes back.
    */
   async close(): Promise<CloseResult | null> {
-    if (this.phase === 'submitting' || this.phase === 'waitingForNetwork' || this.phase === 'closed') return null;
+    if (this.phase === 'submitting' || this.phase === 'waitingForNetwork' || this.phase === 'closed')
+      return null;
     this.phase = 'submitting';
     const result = await this.queue.close(
       {

@@ -69,7 +69,9 @@ async function loadModules() {
     { ExamListController },
     { AppColors },
     { NetworkApiServices },
-    { resetExamQueue, examQueue },
+    { resetExamQueue, examQueue, findExamToContinue },
+    { AuthController },
+    { setTokenSource },
     { MemoryStore, setDurableStore },
   ] = await Promise.all([
     import('./ExamController'),
@@ -79,6 +81,8 @@ async function loadModules() {
     import('@/config/app_styles'),
     import('@/data/NetworkApiServices'),
     import('./examQueue'),
+    import('@/features/Auth/controller/AuthController'),
+    import('@/data/serverCore'),
     import('@/platform/durable_store/DurableStore'),
   ]);
   return {
@@ -97,6 +101,9 @@ async function loadModules() {
     NetworkApiServices,
     resetExamQueue,
     examQueue,
+    findExamToContinue,
+    AuthController,
+    setTokenSource,
     MemoryStore,
     setDurableStore,
   };
