@@ -2,6 +2,7 @@ import { mdiBellOutline, mdiMagnify } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
 import { Suspense } from 'react';
 import { KNoDataWidget } from '@/core/components/KNoDataWidget';
+import { ContinueExamButton } from '@/features/exam/view/ContinueExamButton';
 import { Nav } from '@/platform/navigation/Nav';
 import { RouteErrorBoundary } from '@/platform/navigation/RouteErrorBoundary';
 import { useFind } from '@/platform/registry/useFind';
@@ -30,6 +31,7 @@ const MainScreen = observer(function MainScreen() {
           </button>
         </div>
       </header>
+      <ContinueExamButton />
       <main className={styles.body}>
         {/* A tab that fails (its code offline) shows its own panel; the bars stay usable. */}
         <RouteErrorBoundary key={controller.currentIndex}>

@@ -1,0 +1,53 @@
+import { useEffect, useState } from 'react';
+import { AuthController } from '@/features/Auth/controller/AuthController';
+import { ExamController } from '@/features/exam/controller/ExamController';
+import { ExamRoutes } from '@/features/exam/controller/examFeedback';
+import { findExamToContinue, type ActiveExam } from '@/features/exam/controller/examQueue';
+import { Nav } from '@/platform/navigation/Nav';
+import { Get } from '@/platform/registry/Get';
+import styles from './ContinueExamButton.module.css';
+
+/**
+ * "Continue your exam" on the main screen, after a reload or a kill of the app left a live MCQ
+ * part open on the server or answers kept on this phone: one tap opens the answering screen
+ * with the answers marked and the countdown on the server's time.
+ */
+export function ContinueExamButton() {
+  const [active, setActive] = useState<ActiveExam | null>(null);
+  const [opening, setOpening] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    const uid = Get.isRegistered(AuthController) ? Get.find(AuthController).user?.uid : undefined;
+    if (uid) {
+      void findExamToContinue(uid).then((found) => {
+        if (live) setActive(found);
+      });
+    }
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  if (!active) return null;
+
+  const open = async (): Promise<void> => {
+    if (opening) return;
+    setOpening(true);
+    // The exam list goes below the exam screens, as when the exam is opened from its card.
+    void Nav.toNamed(ExamRoutes.examList);
+    try {
+      await Get.find(ExamController).continueExam(active);
+    } finally {
+      setOpening(false);
+      setActive(null);
+    }
+  };
+
+  return (
+    <button type="button" className={styles.continue} onClick={() => void open()} disabled={opening}>
+      <span className={styles.title}>Continue your exam</span>
+      <span className={styles.exam}>{String(active.exam.title ?? '')}</span>
+    </button>
+  );
+}
