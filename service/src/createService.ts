@@ -88,12 +88,13 @@ export function createService(options: ServiceOptions = {}): Service {
   const faults = new FaultTable();
   // Not strict: the app asks for some paths with a trailing "/" before the query.
   const app = new Hono<AppEnv>({ strict: false });
-  // "Date" is exposed: the app anchors its exam countdown on the server's clock.
+  // "Date" is exposed: the app anchors its exam countdown on the server's clock; "Content-Range":
+  // the download manager resumes a video where its file stopped.
   const corsForServers = cors({
     origin: (origin) => origin || '*',
     credentials: true,
     maxAge: 600,
-    exposeHeaders: ['Date'],
+    exposeHeaders: ['Date', 'Content-Range'],
   });
   // The control API is for the test runner, never for pages: no CORS answers for it.
   app.use('*', (c, next) =>

@@ -7,7 +7,7 @@ import { embedPage, infoPage, type PageText } from './pages.js';
 import { avatarPng, type Caption, kindOf, pngPicture, svgPicture } from './pictures.js';
 import { sameSecret } from '../core/auth.js';
 import { verifySignature } from './signing.js';
-import { demoVideo, sendVideo } from './video.js';
+import { type Delivery, demoVideo, sendVideo } from './video.js';
 
 const cdnSection = z.object({
   /** Captions of pictures by "folder/name" (without extension); other names are labelled from the name. */
@@ -28,6 +28,17 @@ const cdnSection = z.object({
 });
 
 const fileName = /^[\w.-]{1,120}$/;
+
+/**
+ * A download address may ask for a steady rate ("rate", bytes a second) and for the transfer to
+ * break at a byte ("cutAfter"), so progress and resumes can be seen on one machine.
+ */
+function deliveryOf(rate: string | undefined, cutAfter: string | undefined): Delivery {
+  const positive = (v: string | undefined) =>
+    v && /^\d{1,10}$/.test(v) && Number(v) > 0 ? Number(v) : undefined;
+  const bytesPerSecond = positive(rate);
+  return { bytesPerSecond: bytesPerSecond && Math.max(1000, bytesPerSecond), cutAfter: positive(cutAfter) };
+}
 const imageCache = { 'cache-control': 'public, max-age=86400', 'x-content-type-options': 'nosniff' };
 
 export const cdnServer: ServerModule = {
@@ -114,7 +125,7 @@ export const cdnServer: ServerModule = {
       if (!sameSecret(c.req.header('accesskey') ?? '', ctx.settings.downloadAccessKey)) {
         throw new HttpError(401, 'A valid AccessKey header is required');
       }
-      return sendVideo(c, demoVideo(), file);
+      return sendVideo(c, demoVideo(), file, deliveryOf(c.req.query('rate'), c.req.query('cutAfter')));
     });
 
     return router;

@@ -203,10 +203,15 @@ export class DownloadEngine {
 
       let from = have;
       if (reply.status === 206) {
-        const range = /^bytes (\d+)-\d+\/(\d+|\*)$/.exec(reply.headers.get('content-range') ?? '');
-        if (!range || Number(range[1]) !== have)
+        // A cross-origin reply may hide Content-Range; the part asked for then starts where the file stops.
+        const header = reply.headers.get('content-range');
+        const range = /^bytes (\d+)-\d+\/(\d+|\*)$/.exec(header ?? '');
+        if (header !== null && (!range || Number(range[1]) !== have)) {
           throw new FatalDownloadError('The server sent another part of the file');
-        if (range[2] !== '*') task.total = Number(range[2]);
+        }
+        const length = Number(reply.headers.get('content-length'));
+        if (range && range[2] !== '*') task.total = Number(range[2]);
+        else if (!range && Number.isFinite(length) && length > 0) task.total = have + length;
       } else {
         // The whole file: whatever was on the device is replaced.
         from = 0;
