@@ -40,5 +40,6 @@ export const mainTabs: readonly MainTab[] = [
     label: 'Profile',
     activeIcon: 'assets/icons/profile_active.svg',
     inactiveIcon: 'assets/icons/profile_inactive.svg',
+    page: lazy(() => import('@/features/profile/ProfilePage')),
   },
 ];
