@@ -107,3 +107,25 @@ test('a feature request as typed, then an issue report with a picture', async ({
   const picture = await page.request.get(body.imageUrl);
   expect(Buffer.from(await picture.body())).toEqual(onePixelPng);
 });
+
+test('the FAQ opens an answer; the terms open their links outside the app', async ({ page }) => {
+  const profile = await openProfileTab(page);
+  await profile.getByRole('button', { name: 'FAQ' }).click();
+  const faq = top(page);
+  await expect(faq.getByRole('heading', { name: 'Frequently Asked Questions:' })).toBeVisible();
+  await faq.getByText('২. পরীক্ষার সময়, মানবন্টন, নির্দেশিকা কিভাবে দেখবো?').click();
+  await expect(faq.getByText(/Go to exam ক্লিক করলেই বিস্তারিত দেখা যাবে/)).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('faq.png') });
+  await faq.getByRole('button', { name: 'Back' }).click();
+
+  await top(page).getByRole('button', { name: 'Terms And Conditions' }).click();
+  const terms = top(page);
+  await expect(terms.getByRole('heading', { name: 'Terms And Condition', exact: true })).toBeVisible();
+  await expect(terms.getByRole('heading', { name: 'Disclaimer' })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('terms.png') });
+  const popup = page.waitForEvent('popup');
+  await terms.getByRole('link', { name: 'Our payment provider' }).click();
+  await expect(await popup).toHaveURL(/\/cdn\/pages\/payment$/);
+  // The app stays where it was.
+  await expect(terms.getByRole('heading', { name: 'Terms And Condition', exact: true })).toBeVisible();
+});
