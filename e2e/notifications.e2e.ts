@@ -37,9 +37,9 @@ test('a push sent while the app is open shows a notification, and its tap opens 
 
   const picture = `${serviceUrl()}/cdn/images/notices/live-class-tonight.jpg`;
   await pushToStudent(student.uid, ['--title', '<b>Live class</b> tonight', '--body', 'Physics at 8 PM', '--image', picture, '--data', 'course=hsc26']);
-  await expect.poll(() => shown(page)).toEqual([
+  await expect.poll(() => shown(page)).toMatchObject([
     // Markup in a title is text; the picture came down as an image.
-    { title: '<b>Live class</b> tonight', body: 'Physics at 8 PM', image: expect.stringMatching(/^data:image\//) as string },
+    { title: '<b>Live class</b> tonight', body: 'Physics at 8 PM', image: expect.stringMatching(/^data:image\//) },
   ]);
 
   // A second message replaces the first; a picture that answers 404 leaves just the text.
@@ -49,9 +49,14 @@ test('a push sent while the app is open shows a notification, and its tap opens 
   // The student taps it: the browser hands the tap to the worker, which hands it to the page.
   const worker = context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
   await worker.evaluate(async () => {
-    const scope = self as unknown as ServiceWorkerGlobalScope;
+    // The worker's own types (this file is typed for pages).
+    const scope = self as unknown as {
+      registration: { getNotifications(): Promise<Notification[]> };
+      NotificationEvent: new (type: string, init: { notification: Notification }) => Event;
+      dispatchEvent(event: Event): boolean;
+    };
     const [notification] = await scope.registration.getNotifications();
-    scope.dispatchEvent(new NotificationEvent('notificationclick', { notification: notification! }));
+    scope.dispatchEvent(new scope.NotificationEvent('notificationclick', { notification: notification! }));
   });
   await expect(page.getByRole('tab', { name: 'Courses' })).toHaveAttribute('aria-selected', 'true');
   await expect.poll(() => shown(page)).toEqual([]);

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetPlatform } from '../testing';
 import { lazy } from './lazy';
-import { Nav } from './Nav';
+import { Nav, type RouteEntry } from './Nav';
 import { Navigator } from './Navigator';
 
 const Exams = () => <h1>exams</h1>;
@@ -13,7 +13,7 @@ beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
-async function open(routes: { name: string; page: () => React.ReactNode }[], ...names: string[]) {
+async function open(routes: RouteEntry[], ...names: string[]) {
   Nav.setRoutes([{ name: '/home', page: () => <h1>home</h1> }, ...routes]);
   render(<Navigator />);
   await act(async () => {
