@@ -106,6 +106,18 @@ describe('DigitalReceiptPage', () => {
     expect(controller.receiptList).toHaveLength(3);
   });
 
+  it.each([
+    ['no list', { info: null }, 0],
+    ['a receipt whose invoice address is not text', { info: [{ ProductName: 'Physics', tran_id: 'T1', value_a: 42 }] }, 1],
+  ])('a reply with %s draws calmly', async (_case, body, cards) => {
+    await signIn(service, receiptStudent);
+    await injectFault(service, { path: '/shop/logs', status: 200, body });
+    await showScreen(DigitalReceiptPage);
+    await waitFor(() => expect(Get.find(DigitalReceiptController).isLoading).toBe(false));
+    expect(screen.queryAllByRole('article')).toHaveLength(cards);
+    if (cards > 0) expect((screen.getByRole('button', { name: 'Digital Invoice' }) as HTMLButtonElement).disabled).toBe(true);
+  });
+
   it('uses the receipts of a controller already registered, without a new fetch', async () => {
     await signIn(service, receiptStudent);
     const kept = Get.put(DigitalReceiptController, new DigitalReceiptController());
