@@ -3,7 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ThemeController } from '@/controller/ThemeController';
 import { MemoryPreferenceStore } from '@/features/Auth/testing';
 import { resetApp, showScreen } from '@/features/courses/testing/screenHarness';
+import { settings } from '@/config/settings';
 import { Get } from '@/platform/registry/Get';
+import AboutPage from './AboutPage';
 import FaqPage from './FaqPage';
 import PrivacyPolicyPage from './PrivacyPolicyPage';
 import TermsAndCondition from './TermsAndCondition';
@@ -14,6 +16,16 @@ const headings = () => screen.getAllByRole('heading').map((h) => h.textContent);
 describe('information pages', () => {
   beforeEach(resetApp);
   afterEach(() => vi.restoreAllMocks());
+
+  it('the contact page shows the configured phone, e-mail and shop addresses', async () => {
+    await showScreen(AboutPage);
+    expect(headings()).toEqual(['Contact Us']);
+    expect(screen.getAllByRole('listitem').map((row) => row.textContent)).toEqual([
+      settings.supportPhone,
+      settings.supportEmail,
+      settings.shopWeb,
+    ]);
+  });
 
   it('the FAQ lists its seven questions in order, the answers pointing at "Go to exam"', async () => {
     await showScreen(FaqPage);
