@@ -1,3 +1,5 @@
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { serviceUrl } from './support/service';
 import { signIn } from './support/session';
@@ -25,6 +27,23 @@ test('after one online visit the app starts offline and every tab opens', async 
     await tab.click();
     await expect(tab).toHaveAttribute('aria-selected', 'true');
     await expect(failed(page)).toHaveCount(0);
+  }
+});
+
+test('after a new deploy an online start gets the new build, not the one the worker keeps', async ({ page }) => {
+  await signIn(page);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  // The build this run serves (playwright.config.ts) changes under the open app, as a deploy does.
+  const indexFile = join(process.env.E2E_DATA_DIR!, 'app', 'index.html');
+  const built = readFileSync(indexFile, 'utf8');
+  try {
+    writeFileSync(indexFile, built.replace('<title>', '<meta name="tavrin-build" content="next" />\n    <title>'));
+    await page.reload();
+    await expect(page.locator('meta[name="tavrin-build"]')).toHaveCount(1);
+    await page.clock.runFor(4_100);
+    await expect(page.locator('[data-route="/mainScreen"]')).toBeVisible({ timeout: 20_000 });
+  } finally {
+    writeFileSync(indexFile, built);
   }
 });
 

@@ -124,13 +124,16 @@ function isLocalTap(data: unknown): data is LocalTapData {
  */
 class WebLocalNotifications implements LocalNotificationService {
   private onTap: (payload: string | null) => void = () => {};
-  private stopListening: (() => void) | null = null;
+  private tapsWired = false;
 
   initialize(onTap: (payload: string | null) => void): Promise<void> {
     this.onTap = onTap;
-    this.stopListening ??= onWorkerTap((data) => {
-      if (isLocalTap(data)) this.onTap(typeof data.payload === 'string' ? data.payload : null);
-    });
+    if (!this.tapsWired) {
+      this.tapsWired = true;
+      onWorkerTap((data) => {
+        if (isLocalTap(data)) this.onTap(typeof data.payload === 'string' ? data.payload : null);
+      });
+    }
     return Promise.resolve();
   }
 

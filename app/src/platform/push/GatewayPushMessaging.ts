@@ -36,7 +36,8 @@ export class GatewayPushMessaging implements PushMessaging {
   private readonly messageListeners = new Set<Listener<PushMessage>>();
   private readonly openedListeners = new Set<Listener<PushMessage>>();
   private stream: AbortController | null = null;
-  private stopTaps: (() => void) | null = null;
+  /** Taps on the tray notifications it showed come back through the service worker, for the whole run. */
+  private tapsWired = false;
 
   private readonly fetchImpl: typeof fetch;
   private readonly storage: TokenStorage;
@@ -89,10 +90,13 @@ export class GatewayPushMessaging implements PushMessaging {
 
   private listen(set: Set<Listener<PushMessage>>, cb: Listener<PushMessage>): () => void {
     set.add(cb);
-    this.stopTaps ??= onWorkerTap((data) => {
-      const message = isPushTap(data) ? decodePushMessage(data.message) : null;
-      if (message) emit(this.openedListeners, message);
-    });
+    if (!this.tapsWired) {
+      this.tapsWired = true;
+      onWorkerTap((data) => {
+        const message = isPushTap(data) ? decodePushMessage(data.message) : null;
+        if (message) emit(this.openedListeners, message);
+      });
+    }
     this.startStream();
     return () => {
       set.delete(cb);
