@@ -20,6 +20,6 @@ export function profileMenu(): ProfileMenuEntry[] {
     { label: 'Privacy Policy', icon: AssetPath.privacyPolicyIcon, action: () => void Nav.toNamed('/privacy_policy_page') },
     { label: 'Terms And Conditions', icon: AssetPath.termsConditionIcon, action: () => void Nav.toNamed('/terms_and_condition') },
     { label: 'Contact Us', icon: AssetPath.contactUsIcon, action: openAbout },
-    { label: 'Logout', icon: AssetPath.signOutIcon, action: logout, color: AppColors.red },
+    { label: 'Logout', icon: AssetPath.signOutIcon, action: () => void logout(), color: AppColors.red },
   ];
 }
