@@ -104,6 +104,8 @@ test('answer pages: only pictures, a large photo scaled to fit, the picker in re
   for (let i = 2; i <= 5; i++) {
     await choose(card, { name: `page-${i}.png`, mimeType: 'image/png', buffer: noisePng(60, 40) });
     await expect(pages).toHaveCount(i);
+    // The box scrolls to the page just added.
+    await expect(pages.nth(i - 1)).toBeInViewport({ ratio: 0.9 });
   }
   const box = await card.getByTestId('upload-box').boundingBox();
   const more = await card.getByRole('button', { name: 'Select files' }).boundingBox();

@@ -1,5 +1,6 @@
 import { mdiClose, mdiFileUploadOutline, mdiImagePlus } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
 import type { ExamController, WrittenPage } from '@/features/exam/controller/ExamController';
 import { pickImages } from '@/platform/file_picker';
 import { DragAndDropWidget } from '@/shared_components/DragAndDropWidget';
@@ -32,10 +33,22 @@ export const UploadAnswers = observer(function UploadAnswers({
 }) {
   const entry = controller.writtenAnswers.get(questionId);
   const files = entry?.files ?? [];
+  const grid = useRef<HTMLDivElement>(null);
+  const added = useRef(false);
+
+  // A page just added is the last one: the pages scroll to it, so the student sees it arrive.
+  useEffect(() => {
+    if (!added.current) return;
+    added.current = false;
+    grid.current?.scrollTo({ top: grid.current.scrollHeight });
+  }, [files.length]);
 
   const addPage = async (): Promise<void> => {
     const [picked] = await pickImages({ multiple: false });
-    if (picked !== undefined) controller.addWrittenPage(questionId, await pageToUpload(picked));
+    if (picked === undefined) return;
+    const page = await pageToUpload(picked);
+    added.current = true;
+    controller.addWrittenPage(questionId, page);
   };
 
   if (files.length === 0) {
@@ -49,7 +62,7 @@ export const UploadAnswers = observer(function UploadAnswers({
   // The pages scroll inside the box; "Select files" stays below them, always in view.
   return (
     <div className={styles.pages}>
-      <div className={styles.grid} data-testid="answer-pages">
+      <div ref={grid} className={styles.grid} data-testid="answer-pages">
         {files.map((page, index) => (
           <DragAndDropWidget<FileDetails>
             key={`${index}-${typeof page === 'string' ? page : page.path}`}
