@@ -1,5 +1,6 @@
 import { mdiAccount, mdiCamera, mdiPencil } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
 import { assetUrl } from '@/core/asset_path';
 import { Shimmer } from '@/core/components/Shimmer';
 import { asText } from '@/data/json';
@@ -33,7 +34,7 @@ export const EditProfileTopSection = observer(function EditProfileTopSection({ c
     <section className={styles.top}>
       <div className={styles.photo}>
         {controller.pickedImage ? (
-          <img className={styles.picked} src={controller.pickedImage.path} alt="" />
+          <PickedPhoto blob={controller.pickedImage.blob} />
         ) : picture !== '' ? (
           <ProfilePhoto src={picture} size={120} loading={person} fallback={person} />
         ) : (
@@ -65,6 +66,17 @@ export const EditProfileTopSection = observer(function EditProfileTopSection({ c
     </section>
   );
 });
+
+/** The photo picked on the device, from its bytes (a native file path cannot be drawn by the page). */
+function PickedPhoto({ blob }: { blob: Blob }) {
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    const objectUrl = URL.createObjectURL(blob);
+    setUrl(objectUrl);
+    return () => URL.revokeObjectURL(objectUrl);
+  }, [blob]);
+  return url ? <img className={styles.picked} src={url} alt="" /> : null;
+}
 
 function Counter({ label, loading, value }: { label: string; loading: boolean; value: number }) {
   return (
