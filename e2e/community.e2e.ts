@@ -1,6 +1,9 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { basename, dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { signIn } from './support/session';
-import { injectFault } from './support/service';
+import { injectFault, resetService } from './support/service';
 import { expect, test } from './support/test';
 
 /** The demo fixture's student ("Tahmid Hasan"), who likes the welcome post. */
@@ -16,6 +19,27 @@ async function openCommunity(page: Page) {
 
 const post = (feed: ReturnType<Page['getByTestId']>, author: string) =>
   feed.getByRole('article', { name: `Post by ${author}` });
+
+/** The demo fixture with its group's posts replaced by `count` posts with two pictures each. */
+function demoWithPosts(count: number): Record<string, unknown> {
+  const dir = join(dirname(fileURLToPath(import.meta.url)), '..', 'service', 'fixtures', 'demo');
+  const fixture: Record<string, Record<string, unknown>> = {};
+  for (const file of readdirSync(dir).filter((f) => f.endsWith('.json'))) {
+    fixture[basename(file, '.json')] = JSON.parse(readFileSync(join(dir, file), 'utf8')) as Record<string, unknown>;
+  }
+  const authors = ['m-mentor', 'm-tanvir', 'm-sadia', 'm-rakib'];
+  const posts = Array.from({ length: count }, (_, i) => ({
+    id: `bulk-${i + 1}`,
+    groupId: 'grp-tavrin-hsc26',
+    authorId: authors[i % authors.length],
+    ageMinutes: (i + 1) * 30,
+    body: `Post ${i + 1}: পড়ার রুটিন আর নোট শেয়ার করো।`,
+    images: ['{{origin}}/cdn/images/posts/vector-notes-page-1.svg', '{{origin}}/cdn/images/posts/titration-lab.svg'],
+    likedBy: [],
+  }));
+  fixture.app = { ...fixture.app, posts, comments: [] };
+  return fixture;
+}
 
 /** A picture of 3000 × 2000 pixels, drawn in the page, as PNG bytes. */
 async function largePicture(page: Page): Promise<Buffer> {
@@ -168,4 +192,23 @@ test('report tells the truth; a block makes the author’s posts vanish', async 
   await page.getByRole('tab', { name: 'Community' }).click();
   await expect(feed.getByRole('article').first()).toBeVisible();
   await expect(post(feed, 'Rakib Hasan')).toHaveCount(0);
+});
+
+test('with 200 posts with pictures only the posts near the screen are drawn', async ({ page }) => {
+  await resetService(demoWithPosts(200));
+  const feed = await openCommunity(page);
+  const drawn = feed.getByRole('article');
+  await expect(drawn.first()).toContainText('Post 1:');
+  expect(await drawn.count()).toBeLessThan(15);
+
+  // Fling to the end: the last post is drawn, the first ones no longer are.
+  await expect(async () => {
+    await feed.evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
+    await expect(feed.getByText('Post 200:')).toBeVisible({ timeout: 500 });
+  }).toPass();
+  expect(await drawn.count()).toBeLessThan(15);
+  await expect(feed.getByText('Post 1:', { exact: false })).toHaveCount(0);
+  // Back at the top, the first post is there again.
+  await feed.evaluate((list) => list.scrollTo({ top: 0 }));
+  await expect(drawn.first()).toContainText('Post 1:');
 });
