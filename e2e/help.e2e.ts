@@ -38,6 +38,11 @@ test('the receipts of the bought courses, numbered in order, and a receipt’s i
   await expect(card.getByText('PAID', { exact: true })).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('receipts.png') });
 
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await card.getByRole('button', { name: 'Copy transaction ID' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'Referral code copied!' })).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(tranId);
+
   await card.getByRole('button', { name: 'Digital Invoice' }).click();
   const invoice = top(page);
   await expect(invoice.getByRole('heading', { name: 'Digital Invoice' })).toBeVisible();
