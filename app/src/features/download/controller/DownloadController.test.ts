@@ -146,6 +146,27 @@ describe('DownloadController reconciliation', () => {
     expect(stuck.reads).toBe(maxReconcileRounds);
     expect(c.isLoading).toBe(false);
   });
+
+  it('keeps a download started while the list is being rebuilt', async () => {
+    // Rows are read at once but answered late, as from a busy database worker.
+    class SlowDb extends DownloadDb {
+      override async getAllItemsFromLocalDb() {
+        const rows = await super.getAllItemsFromLocalDb();
+        await new Promise((r) => setTimeout(r, 80));
+        return rows;
+      }
+    }
+    const c = controller(new SlowDb(createVideosTable, sqlJsOpener()));
+    const rebuilding = c.getDownloadedFile();
+    const id = await c.startDownload(
+      {},
+      new TaskInfo({ classId: 'c1', videoTitle: 'c1.webm', downloadUrl: server.url() }),
+    );
+    await rebuilding;
+    await reconciled(c);
+    expect((await manager.loadTasks()).map((t) => t.taskId)).toEqual([id]);
+    expect(c.taskList.map((t) => t.taskId)).toEqual([id]);
+  });
 });
 
 describe('DownloadController progress port', () => {

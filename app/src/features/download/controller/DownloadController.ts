@@ -34,15 +34,17 @@ export class DownloadController extends Controller {
   taskList: TaskInfo[] = [];
   isLoading = false;
   private port: MessageChannel | undefined;
+  /** Starts, deletions and reconciliation run one after another, so none sees the others half done. */
+  private work: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly manager: DownloadManager = downloadManager(),
     private readonly db: DownloadDb = new DownloadDb(createVideosTable),
   ) {
     super();
-    makeAutoObservable<this, 'manager' | 'db' | 'port'>(
+    makeAutoObservable<this, 'manager' | 'db' | 'port' | 'work' | 'exclusive'>(
       this,
-      { manager: false, db: false, port: false },
+      { manager: false, db: false, port: false, work: false, exclusive: false },
       { autoBind: true },
     );
   }
@@ -79,8 +81,18 @@ export class DownloadController extends Controller {
     lookupPortByName(downloaderPortName)?.postMessage([taskId, status, progress]);
   }
 
+  private exclusive<T>(operation: () => Promise<T>): Promise<T> {
+    const run = this.work.then(operation, operation);
+    this.work = run.catch(() => undefined);
+    return run;
+  }
+
   /** Starts a download; answers its task id, or null when it could not start. */
-  async startDownload(headers: Record<string, string>, entry: TaskInfo): Promise<string | null> {
+  startDownload(headers: Record<string, string>, entry: TaskInfo): Promise<string | null> {
+    return this.exclusive(() => this.start(headers, entry));
+  }
+
+  private async start(headers: Record<string, string>, entry: TaskInfo): Promise<string | null> {
     try {
       if (!entry.downloadUrl) return null;
       const savedDir = await this.manager.documentsDirectory();
@@ -130,7 +142,11 @@ export class DownloadController extends Controller {
   }
 
   /** Removes the task with its file, its row and its entries. */
-  async deleteTask(taskId: string): Promise<void> {
+  deleteTask(taskId: string): Promise<void> {
+    return this.exclusive(() => this.delete(taskId));
+  }
+
+  private async delete(taskId: string): Promise<void> {
     try {
       await this.manager.remove(taskId, true);
     } catch {
@@ -143,9 +159,15 @@ export class DownloadController extends Controller {
   }
 
   /** Rebuilds the list from the table and the manager's tasks, removing what only one of them knows. */
-  async getDownloadedFile(round = 0): Promise<void> {
-    this.isLoading = true;
-    this.taskList = [];
+  getDownloadedFile(round = 0): Promise<void> {
+    return this.exclusive(() => this.reconcile(round));
+  }
+
+  private async reconcile(round: number): Promise<void> {
+    runInAction(() => {
+      this.isLoading = true;
+      this.taskList = [];
+    });
     try {
       const rows = await this.db.getAllItemsFromLocalDb();
       const tasks = await this.manager.loadTasks().catch((): DownloadTask[] => []);

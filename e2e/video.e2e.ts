@@ -1,0 +1,157 @@
+import { readFileSync } from 'node:fs';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
+import { resetService, serviceUrl } from './support/service';
+import { signIn } from './support/session';
+import { expect, test } from './support/test';
+
+const youtubeStandIn = readFileSync(new URL('./support/youtubeStandIn.js', import.meta.url), 'utf8');
+const top = (page: Page) => page.locator('section[data-route]:not([hidden])').last();
+
+/** The demo fixture, with the second vector class's download paced and cut once at byte 90000. */
+function fixtureWithSlowDownload(): Record<string, unknown> {
+  const dir = new URL('../service/fixtures/demo/', import.meta.url);
+  const section = (name: string) => JSON.parse(readFileSync(new URL(`${name}.json`, dir), 'utf8')) as unknown;
+  const names = ['app', 'cdn', 'content', 'core', 'exam', 'live', 'push', 'shop'];
+  const fixture = Object.fromEntries(names.map((n) => [n, section(n)])) as Record<string, unknown>;
+  const content = fixture.content as { classes: Record<string, unknown>[] };
+  const paced = content.classes.find((k) => k._id === 'phy1-vec-02')!;
+  paced.downloadUrl = '{{origin}}/cdn/videos/phy1-vec-02.webm?rate=40000&cutAfter=90000';
+  return fixture;
+}
+
+async function serveYoutubeStandIn(context: BrowserContext): Promise<void> {
+  await context.route(/^https:\/\/www\.youtube\.com\/iframe_api/, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/javascript', body: youtubeStandIn }),
+  );
+  await context.route(/^https:\/\/(www\.youtube\.com|drive\.google\.com)\//, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<p>Document preview</p>' }),
+  );
+}
+
+/** Courses tab → the science course → Physics 1st → the vector chapter's classes. */
+async function openVectorClasses(page: Page): Promise<Locator> {
+  await page.getByRole('tab', { name: 'Courses' }).click();
+  await top(page).getByRole('button', { name: 'HSC 2026 Science Full Course' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/subject-page');
+  await top(page).getByRole('button', { name: 'Physics', exact: true }).first().click();
+
+  const chapters = top(page);
+  await expect(chapters.getByRole('heading', { level: 1, name: 'Physics' })).toBeVisible();
+  await expect(chapters.getByRole('button', { name: 'ভৌতজগৎ ও পরিমাপ' })).toBeVisible();
+  await chapters.getByRole('button', { name: 'ভেক্টর', exact: true }).click();
+
+  const classes = top(page);
+  await expect(classes).toHaveAttribute('data-route', '/class_list');
+  return classes;
+}
+
+test('a chapter opens its classes, a class opens the player, and other classes play in place', async ({
+  page,
+  context,
+}) => {
+  await serveYoutubeStandIn(context);
+  await signIn(page);
+  const classes = await openVectorClasses(page);
+
+  // The science course's batch sees the three vector classes, not the engineering-only one.
+  const rows = classes.getByRole('button', { name: /^ভেক্টর ০/ });
+  await expect(rows).toHaveCount(3);
+  await expect(classes.getByRole('heading', { level: 2, name: 'ভেক্টর' })).toHaveCount(1);
+  await expect(classes.getByText('Practice Sheet Included')).toHaveCount(2);
+  await expect(classes.getByText(/^[A-Z][a-z]{2} \d{2}, \d{4} \d{1,2}:\d{2} [AP]M$/).first()).toBeVisible();
+  await rows.first().click();
+
+  const player = top(page);
+  await expect(player).toHaveAttribute('data-route', '/video_player');
+  await expect(player.getByRole('heading', { level: 1 })).toHaveText(/স্কেলার ও ভেক্টর রাশি/);
+  const youtube = player.getByTestId('youtube-stand-in');
+  await expect(youtube).toHaveAttribute('data-video-id', 'Vq7mT2rB4xw');
+  await expect(youtube).toHaveAttribute('data-captions', 'en');
+  // A YouTube class offers no download; its documents are listed without the empty "Solve".
+  await expect(player.getByRole('button', { name: 'Download' })).toHaveCount(0);
+  await expect(player.getByRole('button', { name: 'Practice Sheet' })).toBeVisible();
+  await expect(player.getByRole('button', { name: 'Solve Sheet' })).toHaveCount(0);
+
+  // A web-host class: its embed page in the same screen, and its download button.
+  await player.getByRole('button', { name: /লব্ধি ভেক্টর/ }).click();
+  await expect(player.getByRole('heading', { level: 1 })).toHaveText(/লব্ধি ভেক্টর/);
+  const frame = player.locator('iframe');
+  await expect(frame).toHaveAttribute('src', /\/cdn\/embed\/\d+\/phy1-vec-02$/);
+  await expect(player.frameLocator('iframe').locator('video')).toBeAttached();
+  await expect(player.getByRole('button', { name: 'Download' })).toBeVisible();
+  await player.getByRole('button', { name: /ডট ও ক্রস/ }).click();
+  await expect(frame).toHaveAttribute('src', /phy1-vec-03$/);
+
+  // A document opens in the viewer with its title.
+  await player.getByRole('button', { name: 'Slides' }).click();
+  const viewer = top(page);
+  await expect(viewer.getByRole('heading', { level: 1, name: 'Lecture Sheet' })).toBeVisible();
+  await expect(viewer.locator('iframe')).toHaveAttribute('src', 'https://drive.google.com/file/d/1PhyVecSlides03xYz/preview');
+});
+
+test('a download cut by the network resumes, plays offline from the device, and is deleted for good', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(120_000);
+  await resetService(fixtureWithSlowDownload());
+  await serveYoutubeStandIn(context);
+  const ranges: (string | undefined)[] = [];
+  context.on('request', (request) => {
+    if (request.url().includes('/cdn/videos/') && request.method() === 'GET') ranges.push(request.headers().range);
+  });
+
+  await signIn(page);
+  const classes = await openVectorClasses(page);
+  await classes.getByRole('button', { name: /লব্ধি ভেক্টর/ }).click();
+  const player = top(page);
+  await player.getByRole('button', { name: 'Download' }).click();
+
+  // Progress rises report by report, through the cut and the resume, to "Downloaded".
+  const seen: number[] = [];
+  const status = player.getByText(/^(Downloading: \d*|Downloaded)$/);
+  await expect(async () => {
+    const text = (await status.textContent({ timeout: 1_000 })) ?? '';
+    const n = /Downloading: (\d+)/.exec(text)?.[1];
+    if (n !== undefined && seen.at(-1) !== Number(n)) seen.push(Number(n));
+    expect(text).toBe('Downloaded');
+  }).toPass({ timeout: 60_000, intervals: [150] });
+  expect(seen.length).toBeGreaterThanOrEqual(3);
+  expect(seen).toEqual([...seen].sort((a, b) => a - b));
+  // The second request continued from the byte where the first one broke.
+  expect(ranges).toEqual([undefined, 'bytes=90000-']);
+
+  // The offline library lists it; with the service out of reach it plays from the device.
+  await page.goBack();
+  await page.goBack();
+  await page.goBack();
+  await page.goBack();
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await top(page).getByRole('button', { name: 'Download' }).click();
+  const library = top(page);
+  await expect(library.getByRole('heading', { level: 1, name: 'Downloaded Video' })).toBeVisible();
+  await expect(library.getByRole('article')).toHaveCount(1);
+  await expect(library.getByRole('heading', { level: 2 })).toHaveText('phy1-vec-02.webm');
+
+  const origin = new URL(serviceUrl()).origin;
+  await context.route(`${origin}/**`, (route) => route.abort('internetdisconnected'));
+  await library.getByRole('button', { name: 'Play' }).click();
+  const offline = top(page);
+  await expect(offline.getByRole('heading', { level: 1, name: 'phy1-vec-02.webm' })).toBeVisible();
+  const video = offline.getByLabel('phy1-vec-02.webm', { exact: true }).and(offline.locator('video'));
+  await expect(video).toBeVisible();
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.duration > 0 && v.readyState >= 2)).toBe(true);
+  await expect(offline.getByText('Loading...')).toHaveCount(0);
+  await page.goBack();
+  await context.unroute(`${origin}/**`);
+
+  // Deleting removes it from the library, and it stays gone after a reload.
+  await top(page).getByRole('button', { name: 'Delete' }).click();
+  await expect(top(page).getByText('Not Found')).toBeVisible();
+  await page.reload();
+  await page.clock.runFor(4_100);
+  await expect(page.locator('[data-route="/mainScreen"]')).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await top(page).getByRole('button', { name: 'Download' }).click();
+  await expect(top(page).getByText('Not Found')).toBeVisible();
+});
