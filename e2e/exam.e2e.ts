@@ -275,7 +275,7 @@ test('a "Both" exam: the MCQ part, then the written part with two pages swapped,
 
   const written = top(page);
   await expect(written).toHaveAttribute('data-route', '/main_written_answering_screen');
-  await expect(written.getByText(`Written exam_new - ${heading}`)).toBeVisible();
+  await expect(written.getByText(`Written exam - ${heading}`)).toBeVisible();
   const first = written.getByTestId('written-question-card').first();
   await expect(first.getByText('Question: 1')).toBeVisible();
 

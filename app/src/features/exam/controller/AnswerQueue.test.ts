@@ -28,7 +28,8 @@ function fakeServer() {
     transport: {
       saveAnswer: (body: Record<string, unknown>) => {
         if (!server.online) return Promise.resolve(noReply);
-        if (server.refuseWith !== null) return Promise.resolve<ServerOutcome>(reply(server.refuseWith, { message: 'Nope' }));
+        if (server.refuseWith !== null)
+          return Promise.resolve<ServerOutcome>(reply(server.refuseWith, { message: 'Nope' }));
         server.saves.push(String(body.questionId));
         return Promise.resolve<ServerOutcome>(reply(201));
       },
@@ -71,7 +72,8 @@ describe('the answer queue', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  const kept = async () => (await store.entries('exam-queue/')).map(([key]) => key.slice(key.lastIndexOf('/') + 1));
+  const kept = async () =>
+    (await store.entries('exam-queue/')).map(([key]) => key.slice(key.lastIndexOf('/') + 1));
 
   it('keeps an answer on the device until the server stored it, through a 90 s outage', async () => {
     const queue = make();
@@ -162,7 +164,10 @@ describe('the answer queue', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(server.saves).toEqual(['q1']);
     expect(server.closes).toBe(1);
-    expect(settled).toHaveBeenCalledWith(expect.objectContaining({ kind: 'close' }), expect.objectContaining({ kind: 'closed' }));
+    expect(settled).toHaveBeenCalledWith(
+      expect.objectContaining({ kind: 'close' }),
+      expect.objectContaining({ kind: 'closed' }),
+    );
     expect(await kept()).toEqual([]);
   });
 });

@@ -64,7 +64,9 @@ export const itemKey = (item: QueueItem): string =>
 /** The reason a refusal gives: its "message", else its status. */
 export function refusalMessage(reply: ServerReply): string {
   const message = pick(reply.body, 'message');
-  return typeof message === 'string' && message.trim() !== '' ? message : `The server answered ${reply.status}`;
+  return typeof message === 'string' && message.trim() !== ''
+    ? message
+    : `The server answered ${reply.status}`;
 }
 
 interface CloseWaiter {
@@ -220,7 +222,9 @@ export class AnswerQueue {
 
   /** Exams with something kept on the device for this student. */
   examsWithItems(studentId: string): string[] {
-    return [...new Set([...this.items.values()].filter((i) => i.studentId === studentId).map((i) => i.examId))];
+    return [
+      ...new Set([...this.items.values()].filter((i) => i.studentId === studentId).map((i) => i.examId)),
+    ];
   }
 
   /** Drops what is kept for an exam (its part is closed for good); nothing of it is sent again. */
@@ -287,7 +291,10 @@ export class AnswerQueue {
     if (item.kind === 'answer' && this.states.get(key) !== 'waiting') this.setState(key, 'sending');
     let outcome: ServerOutcome;
     try {
-      outcome = item.kind === 'answer' ? await this.transport.saveAnswer(item.body) : await this.transport.close(item.body);
+      outcome =
+        item.kind === 'answer'
+          ? await this.transport.saveAnswer(item.body)
+          : await this.transport.close(item.body);
     } catch {
       outcome = { kind: 'no-reply', reason: 'network' };
     }
@@ -299,7 +306,8 @@ export class AnswerQueue {
       this.retryLater(key, item);
       return;
     }
-    const stored = item.kind === 'answer' ? outcome.status === 201 : outcome.status >= 200 && outcome.status < 300;
+    const stored =
+      item.kind === 'answer' ? outcome.status === 201 : outcome.status >= 200 && outcome.status < 300;
     if (item.kind === 'answer') {
       if (stored) {
         await this.drop(key);
@@ -316,7 +324,9 @@ export class AnswerQueue {
       return;
     }
     await this.drop(key);
-    const result: CloseResult = stored ? { kind: 'closed', reply: outcome } : { kind: 'refused', message: refusalMessage(outcome) };
+    const result: CloseResult = stored
+      ? { kind: 'closed', reply: outcome }
+      : { kind: 'refused', message: refusalMessage(outcome) };
     const waiters = this.closeWaiters.get(key) ?? [];
     this.closeWaiters.delete(key);
     if (waiters.length === 0) this.hooks.onCloseSettled(item, result);

@@ -114,6 +114,18 @@ async function enter(resuming: boolean): Promise<boolean> {
   return app.currentRoute() === m.ExamRoutes.mcqAnswering;
 }
 
+/** Back in the exam, every answer tapped before shows its letter, locked. */
+function expectMarked(tapped: Map<string, string>): void {
+  for (const [questionId, letter] of tapped) {
+    const question = controller().mcqQuestions.find((q) => q.id === questionId);
+    expect({ questionId, selectedId: question?.selectedId, enabled: question?.enabled }).toEqual({
+      questionId,
+      selectedId: letter,
+      enabled: false,
+    });
+  }
+}
+
 async function runSchedule(steps: Step[]): Promise<void> {
   serviceClock.nowMs = Date.parse('2026-03-01T04:00:00.000Z');
   vi.useRealTimers();
@@ -146,6 +158,7 @@ async function runSchedule(steps: Step[]): Promise<void> {
       await new Promise((r) => setTimeout(r, 1)); // a moment for what is on its way
       app.restartApp();
       answering = await enter(true);
+      if (answering) expectMarked(tapped);
     } else {
       clockShift += s.movedMs;
       vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + s.movedMs });
@@ -155,6 +168,7 @@ async function runSchedule(steps: Step[]): Promise<void> {
   // The network comes back for good; the student submits.
   await app.clearFaults();
   if (!answering) expect(await enter(true)).toBe(true);
+  expectMarked(tapped);
   const c = controller();
   await c.submitExamStartLog({ isFinalSubmit: true });
   const success = app.topDialog() === 'submission-success-dialog';

@@ -45,7 +45,11 @@ async function onServer(): Promise<{ letters: Record<string, string>; closed: bo
     body: { examId: roadExam.id, studentId: studentUid, examType: 'Live' },
   })) as { data: Array<{ questionType: string; finalSubmit: boolean }> };
   const reply = (await app.exam(`/api/v1/exam/${roadExam.id}/MCQ`)) as {
-    data: { studentAnswerScripts: { studentAnswerScripts: Array<{ questionId: string; studentMCQAnswer: string[] }> } };
+    data: {
+      studentAnswerScripts: {
+        studentAnswerScripts: Array<{ questionId: string; studentMCQAnswer: string[] }>;
+      };
+    };
   };
   const scripts = reply.data.studentAnswerScripts.studentAnswerScripts;
   return {
@@ -88,14 +92,20 @@ describe('the answer road on a bad network', () => {
     await vi.waitFor(() => expect(c.pendingSaveCount).toBe(1));
 
     app.restartApp(); // the page reloads: nothing of the last run is in memory
-    await app.clearFaults();
     const active = await m.findExamToContinue(studentUid);
     expect(active?.exam.id).toBe(roadExam.id);
     c = controller();
     await c.continueExam(active!);
     expect(app.currentRoute()).toBe(m.ExamRoutes.mcqAnswering);
+    // Still no network for the saves: the answer is shown chosen, waiting.
     expect(c.mcqQuestions[2]).toMatchObject({ selectedId: 'd', enabled: false });
+    await vi.waitFor(() => expect(c.saveStateOf(roadQuestions[2]!.id)).toBe('waiting'));
+    expect(c.answeredCount).toBe(0);
+
+    await app.clearFaults();
+    m.examQueue().retryNow(); // the network is back
     await vi.waitFor(() => expect(c.saveStateOf(roadQuestions[2]!.id)).toBe('saved'));
+    expect(c.answeredCount).toBe(1);
     expect((await onServer()).letters).toEqual({ [roadQuestions[2]!.id]: 'd' });
   });
 
@@ -124,17 +134,20 @@ describe('the answer road on a bad network', () => {
     expect(app.toasts()).toEqual([]);
   });
 
-  it.each([3_600_000, -3_600_000])('keeps the countdown on the server\'s deadline with the phone clock moved %i ms', async (moved) => {
-    serviceClock.nowMs = startMs;
-    const c = await startExam();
-    // 10 minutes pass on the server and on the phone's monotonic clock alike.
-    await c.getExamMcqQuestionsData();
-    serviceClock.nowMs = startMs + 600_000;
-    await c.submitExamStartLog({ navigation: false });
-    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + moved });
-    const left = (c.mcqDeadline! - performance.now()) / 1000;
-    expect(Math.abs(left - (roadExam.McqTime - 600))).toBeLessThan(1);
-  });
+  it.each([3_600_000, -3_600_000])(
+    "keeps the countdown on the server's deadline with the phone clock moved %i ms",
+    async (moved) => {
+      serviceClock.nowMs = startMs;
+      const c = await startExam();
+      // 10 minutes pass on the server and on the phone's monotonic clock alike.
+      await c.getExamMcqQuestionsData();
+      serviceClock.nowMs = startMs + 600_000;
+      await c.submitExamStartLog({ navigation: false });
+      vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + moved });
+      const left = (c.mcqDeadline! - performance.now()) / 1000;
+      expect(Math.abs(left - (roadExam.McqTime - 600))).toBeLessThan(1);
+    },
+  );
 });
 
 describe('the time running out', () => {
@@ -149,16 +162,18 @@ describe('the time running out', () => {
 
     // An answer sent by hand after the deadline and its grace is refused by the server.
     serviceClock.nowMs = startMs + (roadExam.McqTime + 6) * 1000;
-    const late = (await fetch(`${app.service.url}/exam${savePath}`, {
-      method: 'POST',
-      headers: { Authorization: `Bearer ${app.token}`, 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        examId: roadExam.id,
-        studentId: studentUid,
-        questionId: roadQuestions[3]!.id,
-        studentMCQAnswer: ['a'],
-      }),
-    })).status;
+    const late = (
+      await fetch(`${app.service.url}/exam${savePath}`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${app.token}`, 'Content-Type': 'application/json' },
+        body: JSON.stringify({
+          examId: roadExam.id,
+          studentId: studentUid,
+          questionId: roadQuestions[3]!.id,
+          studentMCQAnswer: ['a'],
+        }),
+      })
+    ).status;
     expect(late).toBe(403);
   });
 });

@@ -49,6 +49,11 @@ const fixture = {
       live('written-fresh', 'Written'),
       live('mcq-timed', 'MCQ'),
       live('mcq-resume', 'MCQ', { questions: mcq('mcq-resume', 4) }),
+      live('mcq-upcoming', 'MCQ', { startTime: '2026-03-02T04:00:00.000Z' }),
+      live('written-organic', 'Written', {
+        examTopics: 'জৈব রসায়ন (লিখিত)',
+        writtenQuestions: written('written-organic', 3),
+      }),
       live('both-pages-done', 'Both'),
       live('both-pages-open', 'Both'),
       { ...live('practice-10', 'MCQ', { questions: mcq('practice-10', 10, 'a') }), kind: 'practice' },
@@ -177,6 +182,54 @@ describe('the start check', () => {
     expect(app.toasts()).toEqual([{ message: m.ExamTexts.startCheckStuck, color: red() }]);
     expect(app.currentRoute()).toBe(m.ExamRoutes.examList);
     expect(await finalOf('both-stuck', 'MCQ')).toBe(false);
+  });
+});
+
+describe('a start that cannot go on', () => {
+  it.each([
+    {
+      name: 'no reply to the start check',
+      fault: { drop: true },
+      message: 'Could not reach the server. Please try again.',
+    },
+    {
+      name: 'a refused start check',
+      fault: { status: 500, body: { message: 'সার্ভার রক্ষণাবেক্ষণ চলছে' } },
+      message: 'সার্ভার রক্ষণাবেক্ষণ চলছে',
+    },
+  ])('shows $name in a red message bar and stays on the list', async ({ fault, message }) => {
+    await app.fault('/api/v1/exam-start-log/find-exam-start-log', fault);
+    await open('mcq-fresh', 'MCQ').submitFindExamStartLog();
+    expect(app.toasts()).toEqual([{ message, color: red() }]);
+    expect(app.currentRoute()).toBe(m.ExamRoutes.examList);
+  });
+
+  it('shows the server\'s reason when "Start MCQ Exam" is tapped on an exam that has not started', async () => {
+    const c = open('mcq-upcoming', 'MCQ');
+    await c.submitFindExamStartLog();
+    await c.startLiveMcqExam(new m.SubjectSelection(c.examFormat));
+    expect(app.toasts()).toEqual([{ message: 'The exam has not started yet', color: red() }]);
+    expect([app.currentRoute(), c.isLoading]).toEqual([m.ExamRoutes.liveInstructions, false]);
+  });
+});
+
+describe('one exam after another', () => {
+  it('shows nothing of an MCQ exam on the written exam opened next', async () => {
+    const c = open('mcq-fresh', 'MCQ');
+    await c.getExamMcqQuestionsData();
+    expect(c.mcqExamData.title).toBe('Exam mcq-fresh');
+
+    const next = open('written-organic', 'Written');
+    expect([next.mcqExamData, next.mcqQuestions, next.totalQuestions, next.timeDiff]).toEqual([{}, [], 0, 0]);
+    await next.submitFindExamStartLog();
+    await next.startLiveWrittenExam();
+    expect(app.toasts()).toEqual([]);
+    expect(app.currentRoute()).toBe(m.ExamRoutes.writtenAnswering);
+    expect(next.writtenExamData).toMatchObject({
+      title: 'Exam written-organic',
+      examTopics: 'জৈব রসায়ন (লিখিত)',
+      WrittenTotalQuestion: 3,
+    });
   });
 });
 

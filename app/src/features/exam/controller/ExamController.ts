@@ -14,7 +14,7 @@ import { showAlreadySubmittedDialog, showSubmissionSuccessDialog } from '@/utils
 import type { AnswerQueue, CloseResult, ExamPart, SaveState } from './AnswerQueue';
 import { examQueue, forgetActiveExam, rememberActiveExam, type ActiveExam } from './examQueue';
 import { ExamRoutes, ExamTexts, showFailure, showNotice, showSuccess } from './examFeedback';
-import { McqSession, type McqPhase, type SessionExam } from './McqSession';
+import { McqSession, RefusedLoad, type McqPhase, type SessionExam } from './McqSession';
 import { runStartCheck } from './StartCheck';
 import type { SubjectSelection } from './SubjectSelection';
 import { WrittenSession, type WrittenAnswerEntry, type WrittenPage } from './WrittenSession';
@@ -178,6 +178,8 @@ export class ExamController extends Controller {
     this.examFormat = asText(exam.examFormat);
     this.examType = asText(exam.type);
     this.examCard = { ...exam };
+    // Nothing of the exam before survives: not its data, nor a loading flag it left set.
+    this.isLoading = false;
     this.examDetails = [];
     this.answerKey = [];
     this.writtenTimeDiff = 0;
@@ -292,9 +294,10 @@ export class ExamController extends Controller {
     this.resetExamControllerAnswer();
     this.isLoading = true;
     try {
-      return await this.mcq.load(this.api);
-    } catch {
+      return await this.mcq.load();
+    } catch (error) {
       runInAction(() => (this.isLoading = false));
+      if (error instanceof RefusedLoad) showFailure(error.message);
       return false;
     }
   }

@@ -10,7 +10,6 @@ import {
   type Json,
   type JsonMap,
 } from '@/data/json';
-import type { NetworkApiServices } from '@/data/NetworkApiServices';
 import type { ServerReply } from '@/data/serverCore';
 import { monotonicNow, ServerDeadline } from '@/features/exam/logic/serverDeadline';
 import { expectIntOrNull } from '@/features/exam/model/fieldReaders';
@@ -32,6 +31,9 @@ export interface SessionExam {
  * for the network (kept on the phone); closed (the server confirmed).
  */
 export type McqPhase = 'answering' | 'submitting' | 'waitingForNetwork' | 'closed';
+
+/** The server refused the questions, or gave no reply: the message says which. */
+export class RefusedLoad extends Error {}
 
 /** What opening the part's start log gave. */
 export type OpenResult = { kind: 'opened'; secondsLeft: number } | { kind: 'failed'; message: string };
@@ -101,16 +103,24 @@ export class McqSession {
     return this.queue.stateOf(this.exam.studentId, this.exam.examId, questionId);
   }
 
-  /** Loads the questions; a live exam also marks (and locks) the answers stored or kept before. */
-  async load(api: NetworkApiServices): Promise<boolean> {
+  /**
+   * Loads the questions; a live exam also marks (and locks) the answers stored or kept before.
+   * A refusal or no reply rejects with a `RefusedLoad` carrying the message for the student;
+   * a reply that does not decode rejects with a `JsonDecodeError`.
+   */
+  async load(): Promise<boolean> {
     const url = this.exam.isPracticeExam
       ? ApiRoutes.practiceExamMcqQuestions(this.exam.examId)
       : ApiRoutes.liveExamMcqQuestions(this.exam.examId);
-    const reply = await api.getApi(url);
-    if (!isMap(reply) || Object.keys(reply).length === 0) throw new JsonDecodeError('empty reply');
-    const loaded = this.readMcqData(reply.data ?? null);
+    // Taken before the questions are asked for: an answer stored meanwhile leaves the queue,
+    // and the reply may have been made before the server had it.
     if (!this.exam.isPracticeExam) await this.queue.restore(this.exam.studentId);
     const kept = this.exam.isPracticeExam ? [] : this.queue.answersOf(this.exam.studentId, this.exam.examId);
+    const fetched = replyBody(await new HttpRequests().getOutcome(url));
+    if (!fetched.ok) throw new RefusedLoad(fetched.message);
+    const reply = fetched.body;
+    if (!isMap(reply) || Object.keys(reply).length === 0) throw new JsonDecodeError('empty reply');
+    const loaded = this.readMcqData(reply.data ?? null);
     runInAction(() => {
       this.timeDiff = 0;
       this.mcqExamData = loaded.data;
@@ -121,7 +131,8 @@ export class McqSession {
       // Answers still on the phone are shown chosen, as the student left them.
       for (const answer of kept) {
         const question = loaded.questions.find((q) => asText(q.id) === answer.questionId);
-        const letter = asText(pick(answer.body, 'studentMCQAnswer', '0'));
+        const letters = answer.body.studentMCQAnswer;
+        const letter = isList(letters) ? asText(letters[0]) : '';
         if (!question || question.enabled === false || letter === '') continue;
         question.enabled = false;
         question.selectedId = letter;

@@ -27,7 +27,9 @@ export const maxStartCheckRestarts = 3;
 type Step = StartCheckResult | { kind: 'restart' };
 
 /** The body of a reply with a 2xx status, or the message to show for anything else. */
-export function replyBody(outcome: ServerOutcome): { ok: true; body: unknown } | { ok: false; message: string } {
+export function replyBody(
+  outcome: ServerOutcome,
+): { ok: true; body: unknown } | { ok: false; message: string } {
   if (outcome.kind === 'no-reply') return { ok: false, message: ExamTexts.noServer };
   if (outcome.status < 200 || outcome.status > 299) return { ok: false, message: refusalMessage(outcome) };
   return { ok: true, body: outcome.body };
@@ -98,7 +100,10 @@ type Validation =
 
 async function checkTime(exam: ExamIdentity, questionType: ExamPart): Promise<Validation> {
   const reply = replyBody(
-    await new HttpRequests().postOutcome(ApiRoutes.checkExamTimeValidation, { ...logBody(exam), questionType }),
+    await new HttpRequests().postOutcome(ApiRoutes.checkExamTimeValidation, {
+      ...logBody(exam),
+      questionType,
+    }),
   );
   if (!reply.ok) return { kind: 'failed', message: reply.message };
   const data = pick(reply.body, 'data');
@@ -113,7 +118,12 @@ async function checkTime(exam: ExamIdentity, questionType: ExamPart): Promise<Va
 /** Closes the given parts as final submissions, in order; their replies are not read. */
 async function closeAndRestart(exam: ExamIdentity, parts: ExamPart[]): Promise<Step> {
   for (const questionType of parts) {
-    await new HttpRequests().patchOutcome({ ...logBody(exam), finalSubmit: true, autoSubmit: false, questionType });
+    await new HttpRequests().patchOutcome({
+      ...logBody(exam),
+      finalSubmit: true,
+      autoSubmit: false,
+      questionType,
+    });
   }
   return { kind: 'restart' };
 }

@@ -1,7 +1,16 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { ApiRoutes } from '@/config/api_routes';
 import type { UploadFile } from '@/data/BaseApiServices';
-import { asText, expectListOrNull, isMap, JsonDecodeError, mapsOf, pick, type Json, type JsonMap } from '@/data/json';
+import {
+  asText,
+  expectListOrNull,
+  isMap,
+  JsonDecodeError,
+  mapsOf,
+  pick,
+  type Json,
+  type JsonMap,
+} from '@/data/json';
 import { expectIntOrNull } from '@/features/exam/model/fieldReaders';
 import { HttpRequests } from '@/services/network/HttpRequests';
 import type { AnswerQueue, CloseResult } from './AnswerQueue';
@@ -76,7 +85,8 @@ export class WrittenSession {
     for (const script of mapsOf(expectListOrNull(data, 'studentAnswerScripts'))) {
       const entry = answers.get(asText(script.questionId));
       if (!entry) continue;
-      for (const link of expectListOrNull(script, 'studentAnswerFileLink') ?? []) entry.files.push(asText(link));
+      for (const link of expectListOrNull(script, 'studentAnswerFileLink') ?? [])
+        entry.files.push(asText(link));
       entry.isAnswer = true;
     }
     runInAction(() => {
@@ -171,7 +181,12 @@ export class WrittenSession {
     runInAction(() => (entry.isAnswer = true));
     const { isAnswer: _local, ...form } = entry;
     const outcome = await new HttpRequests().uploadMultipleImageOutcome({ ...form, files: [...entry.files] });
-    if (outcome.kind === 'reply' && outcome.status >= 200 && outcome.status < 300 && outcome.body !== undefined) {
+    if (
+      outcome.kind === 'reply' &&
+      outcome.status >= 200 &&
+      outcome.status < 300 &&
+      outcome.body !== undefined
+    ) {
       return { ok: true, message: asText(pick(outcome.body, 'data', 'message')) };
     }
     runInAction(() => (entry.isAnswer = false));

@@ -77,7 +77,8 @@ export async function forgetActiveExam(studentId: string): Promise<void> {
 async function activeExamOf(studentId: string): Promise<ActiveExam | null> {
   try {
     const value = await (await durableStore()).get(activeKey(studentId));
-    if (!isMap(value) || !isMap(value.exam) || (value.part !== 'MCQ' && value.part !== 'Written')) return null;
+    if (!isMap(value) || !isMap(value.exam) || (value.part !== 'MCQ' && value.part !== 'Written'))
+      return null;
     return { exam: value.exam, part: value.part };
   } catch {
     return null;
@@ -85,7 +86,11 @@ async function activeExamOf(studentId: string): Promise<ActiveExam | null> {
 }
 
 /** The start log of a part as the server holds it: 'open', 'closed' (or never opened), or unknown. */
-async function partOnServer(studentId: string, exam: JsonMap, part: ExamPart): Promise<'open' | 'closed' | 'unknown'> {
+async function partOnServer(
+  studentId: string,
+  exam: JsonMap,
+  part: ExamPart,
+): Promise<'open' | 'closed' | 'unknown'> {
   const outcome = await new HttpRequests().postOutcome(ApiRoutes.findExamStartLog, {
     examId: exam.id ?? null,
     studentId,
@@ -95,7 +100,8 @@ async function partOnServer(studentId: string, exam: JsonMap, part: ExamPart): P
   const body = outcome.body;
   const logs = isMap(body) && isList(body.data) ? body.data.filter(isMap) : null;
   if (!logs) return 'unknown';
-  const log = logs.find((l) => l.questionType === part) ?? (logs.length === 1 && part === 'MCQ' ? logs[0] : undefined);
+  const log =
+    logs.find((l) => l.questionType === part) ?? (logs.length === 1 && part === 'MCQ' ? logs[0] : undefined);
   return log && log.finalSubmit !== true ? 'open' : 'closed';
 }
 

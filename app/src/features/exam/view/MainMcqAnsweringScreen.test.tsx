@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { observable } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '@/data/json';
 import type { SaveState } from '@/features/exam/controller/AnswerQueue';
@@ -47,12 +47,14 @@ function fakeController(questions: JsonMap[], answeredCount: number, secondsLeft
       saveStateOf(id: string) {
         return controller.states.get(id);
       },
-      answerQuestion: vi.fn((index: number, letter: string) => {
-        const q = controller.mcqQuestions[index]!;
-        q.selectedId = letter;
-        q.enabled = false;
-        controller.chosenCount += 1;
-      }),
+      answerQuestion: vi.fn((index: number, letter: string) =>
+        runInAction(() => {
+          const q = controller.mcqQuestions[index]!;
+          q.selectedId = letter;
+          q.enabled = false;
+          controller.chosenCount += 1;
+        }),
+      ),
       countdownFinished: vi.fn(),
       submitExamStartLog: vi.fn(async () => undefined),
     },
@@ -96,15 +98,17 @@ describe('MCQ answering screen', () => {
     expect(screen.getByTestId('answered-progress').textContent).toBe('0/2 ');
   });
 
-  it('shows each answer\'s save state and the answers waiting for the network', () => {
+  it("shows each answer's save state and the answers waiting for the network", () => {
     const controller = fakeController([question(1), question(2), question(3)], 0);
     render(<McqAnswering controller={controller as unknown as AnsweringController} />);
-    act(() => {
-      controller.states.set('q1', 'saved');
-      controller.states.set('q2', 'waiting');
-      controller.states.set('q3', 'refused');
-      controller.pendingSaveCount = 2;
-    });
+    act(() =>
+      runInAction(() => {
+        controller.states.set('q1', 'saved');
+        controller.states.set('q2', 'waiting');
+        controller.states.set('q3', 'refused');
+        controller.pendingSaveCount = 2;
+      }),
+    );
     expect(screen.getAllByTestId('save-state').map((b) => b.textContent)).toEqual([
       'Saved',
       'Waiting for the network',
@@ -115,13 +119,14 @@ describe('MCQ answering screen', () => {
 
   it.each([
     ['submitting', 'Submitting your exam…'],
-    ['waitingForNetwork', 'Your answers are kept on this phone and will be submitted when you are back online'],
+    [
+      'waitingForNetwork',
+      'Your answers are kept on this phone and will be submitted when you are back online',
+    ],
   ] as const)('locks every option while the part is %s and says so', (phase, text) => {
     const controller = fakeController([question(1), question(2)], 0);
     render(<McqAnswering controller={controller as unknown as AnsweringController} />);
-    act(() => {
-      controller.mcqPhase = phase;
-    });
+    act(() => runInAction(() => (controller.mcqPhase = phase)));
     expect(screen.getByTestId('exam-status')).toHaveTextContent(text);
     expect(optionOf(2, 'a')).toBeDisabled();
     fireEvent.click(optionOf(2, 'a'));

@@ -25,7 +25,10 @@ const saveBadges: Partial<Record<SaveState, { text: string; tone: string | undef
 };
 
 /** Where the question's answer is on its way to the server. */
-const SaveBadge = observer(function SaveBadge(props: { controller: AnsweringController; questionId: string }) {
+const SaveBadge = observer(function SaveBadge(props: {
+  controller: AnsweringController;
+  questionId: string;
+}) {
   const state = props.controller.saveStateOf(props.questionId);
   const badge = state === undefined ? undefined : saveBadges[state];
   if (!badge) return null;
