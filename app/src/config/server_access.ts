@@ -10,17 +10,18 @@ export const sessionEndedMessage = 'Your session has ended. Please sign in again
 
 /**
  * Wires the server-access core to the sign-in: the bearer token is `AuthController.token`; a
- * refused token is renewed by a fresh exchange; a refused fresh token signs the student out
- * and opens the login page with a message.
+ * refused token is renewed by a fresh exchange; a refused fresh token (or a refused exchange)
+ * signs the student out and opens the login page with a message.
  */
 export function installServerAccess(): void {
   setTokenSource({
     token: () => (Get.isRegistered(AuthController) ? Get.find(AuthController).token : null),
     renew: () => Get.find(AuthController).renewToken(),
     signInAgain: () => {
-      void Get.find(AuthController)
-        .signOut()
-        .catch(() => undefined);
+      const auth = Get.find(AuthController);
+      // Nobody signed in: the student is on the login screens already.
+      if (!auth.user) return;
+      void auth.signOut().catch(() => undefined);
       void Nav.offAllNamed('/login_page');
       MainUtils.showToastMessage(sessionEndedMessage, { color: AppColors.red });
     },

@@ -94,19 +94,27 @@ describe('requests and replies', () => {
   });
 
   it.each([
-    { name: 'a held reply', reply: { hang: true } },
-    { name: 'a reply whose body stops halfway', reply: { status: 200, headers: json, stall: true } },
-  ])('gives up on $name after 30 s of the whole exchange', async ({ reply }) => {
+    { name: 'a held GET', reply: { hang: true }, send: () => new HttpRequests().get('/slow'), limit: 60_000, failed: {} },
+    {
+      name: 'a GET whose body stops halfway',
+      reply: { status: 200, headers: json, stall: true },
+      send: () => new HttpRequests().get('/slow'),
+      limit: 60_000,
+      failed: {},
+    },
+    { name: 'a held POST', reply: { hang: true }, send: () => new HttpRequests().post('/slow', {}), limit: 30_000, failed: null },
+    { name: 'a held PATCH', reply: { hang: true }, send: () => new HttpRequests().patch({}), limit: 30_000, failed: null },
+  ])('gives up on $name when the whole exchange passes $limit ms', async ({ reply, send, limit, failed }) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     server.reply(reply);
     let result: unknown = 'pending';
-    void new HttpRequests().get('/slow').then((r) => (result = r));
+    void send().then((r) => (result = r));
 
     await server.received(1);
-    await vi.advanceTimersByTimeAsync(29_999);
+    await vi.advanceTimersByTimeAsync(limit - 1);
     expect(result).toBe('pending');
     await vi.advanceTimersByTimeAsync(1);
-    await vi.waitFor(() => expect(result).toEqual({}));
+    await vi.waitFor(() => expect(result).toEqual(failed));
   });
 });
 

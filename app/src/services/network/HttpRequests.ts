@@ -1,19 +1,19 @@
 import { ApiRoutes } from '@/config/api_routes';
 import type { UploadFile } from '@/data/BaseApiServices';
 import type { JsonMap } from '@/data/json';
-import { sendRequest, uploadTimeOut, type HttpMethod, type ServerOutcome } from '@/data/serverCore';
+import { sendRequest, uploadTimeOut, type ServerOutcome } from '@/data/serverCore';
 import { ErrorInterceptor, RequestInterceptor, ResponseInterceptor } from './interceptors';
 import { createHttpClient, type HttpClient } from './MyHttpOverrides';
 
 /**
- * The default limit of a request's whole exchange, from sending to the reply's last byte; an
- * upload's grows with its size (`uploadTimeOut`).
+ * The default limits of a request's whole exchange, from sending to the reply's last byte: a
+ * read may bring a whole exam's questions; an upload's grows with its size (`uploadTimeOut`).
  */
-export const requestTimeOut = 30_000;
+export const requestTimeOuts = { get: 60_000, post: 30_000, patch: 30_000 } as const;
 
 /** Options of the typed operations. */
 export interface OutcomeOptions {
-  /** The limit of the whole exchange; `requestTimeOut` when absent. */
+  /** The limit of the whole exchange; the method's `requestTimeOuts` when absent. */
   timeoutMs?: number;
 }
 
@@ -97,8 +97,13 @@ export class HttpRequests {
     return response ? response.data : null;
   }
 
-  private send(method: HttpMethod, path: string, body?: string, options?: OutcomeOptions): Promise<ServerOutcome> {
-    const timeoutMs = options?.timeoutMs ?? requestTimeOut;
+  private send(
+    method: 'GET' | 'POST' | 'PATCH',
+    path: string,
+    body?: string,
+    options?: OutcomeOptions,
+  ): Promise<ServerOutcome> {
+    const timeoutMs = options?.timeoutMs ?? requestTimeOuts[method.toLowerCase() as Lowercase<typeof method>];
     return sendRequest({ method, url: this.address(path), body, timeoutMs, client: this.client });
   }
 
