@@ -1,6 +1,5 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import subsetFont from 'subset-font';
 
 /**
  * A picture drawn as SVG is shown by browsers as an image, which may load no font of the page
@@ -19,7 +18,14 @@ const ranges: Record<(typeof scripts)[number], string> = {
     'U+0000-00FF,U+0131,U+0152-0153,U+02BB-02BC,U+02C6,U+02DA,U+02DC,U+2000-206F,U+20AC,U+2122,U+2191,U+2193,U+2212,U+2215,U+FEFF,U+FFFD',
 };
 
-const resolve = createRequire(import.meta.url).resolve;
+const require = createRequire(import.meta.url);
+const resolve = require.resolve;
+/** Cuts a font down to the glyphs of `text`, with what shaping them needs (the package has no types). */
+const subsetFont = require('subset-font') as (
+  font: Buffer,
+  text: string,
+  options: { targetFormat: 'woff2' },
+) => Promise<Buffer>;
 const sources = new Map<string, Buffer>();
 function source(script: (typeof scripts)[number], weight: Weight): Buffer {
   const key = `${script}-${weight}`;
