@@ -155,6 +155,15 @@ describe('CommunityController', () => {
       expect(controller.commentList[1]).toMatchObject({ id: 'c-welcome', likesCount: '1', studentLiked: true });
     });
 
+    it('lists who liked a comment, or answers null when they cannot be fetched', async () => {
+      const controller = await openCommunity();
+      await controller.fetchComment(0);
+      await controller.postLikeInComments(0, 0);
+      expect(await controller.fetchCommentLikers('c-thanks')).toEqual([{ id: communityStudent.uid, name: 'Mitu Akter' }]);
+      await injectFault(service, { path: '/app/api/v1/post-comments/getAllUsersWhoLikedComment/', status: 500 });
+      expect(await controller.fetchCommentLikers('c-thanks')).toBeNull();
+    });
+
     it('closing the sheet refreshes the feed without the placeholders', async () => {
       const controller = await openCommunity();
       const statuses: Status[] = [];

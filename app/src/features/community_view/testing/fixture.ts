@@ -11,13 +11,19 @@ export const communityStudent: AuthUser = {
   photoURL: null,
 };
 
+/** A student who never filled the profile in ("name" null). */
+export const namelessCommunityStudent: AuthUser = { ...communityStudent, uid: 'student-nameless', displayName: null };
+
 /**
  * One open group with two posts: "post-notes" (liked by the student, a comment with a reply and
  * a picture) and "post-question" (by Rafi, not liked, no comments).
  */
 export const communityFixture = {
   core: {
-    students: [{ id: communityStudent.uid, name: 'Mitu Akter', email: 'mitu@example.com', courses: [] }],
+    students: [
+      { id: communityStudent.uid, name: 'Mitu Akter', email: 'mitu@example.com', courses: [] },
+      { id: 'student-nameless', name: null, courses: [] },
+    ],
     courses: [],
     defaultCourses: [],
   },
