@@ -177,3 +177,31 @@ describe('the time running out', () => {
     expect(late).toBe(403);
   });
 });
+
+describe('signing out', () => {
+  it('forgets the answers kept for a part the server has closed, and keeps those of a part still open', async () => {
+    await app.fault(savePath, { count: 1000, drop: true });
+    const c = await startExam();
+    c.answerQuestion(0, 'a');
+    await vi.waitFor(() => expect(c.pendingSaveCount).toBe(1));
+    const kept = () => m.examQueue().answersOf(studentUid, roadExam.id).length;
+
+    await m.forgetQueuedAnswersOfClosedExams(studentUid);
+    expect(kept()).toBe(1);
+
+    await app.exam('/api/v1/exam-start-log', {
+      method: 'PATCH',
+      body: {
+        examId: roadExam.id,
+        studentId: studentUid,
+        examType: 'Live',
+        questionType: 'MCQ',
+        finalSubmit: true,
+      },
+    });
+    await m.forgetQueuedAnswersOfClosedExams(studentUid);
+    expect(kept()).toBe(0);
+    app.restartApp();
+    expect(await m.findExamToContinue(studentUid)).toBeNull();
+  });
+});

@@ -376,6 +376,26 @@ describe('the written part', () => {
     expect(links.map((l) => l.slice(l.lastIndexOf('/') + 1))).toEqual(['page2.png', 'page1.png']);
   });
 
+  it.each([
+    {
+      name: "a refused upload shows the server's reason",
+      fault: { status: 413, body: { message: 'The picture is too large' } },
+      message: 'The picture is too large',
+    },
+    {
+      name: 'an upload without a reply shows "Question upload failed"',
+      fault: { drop: true },
+      message: 'Question upload failed',
+    },
+  ])('"Upload Answer": $name, and the pages stay to be sent again', async ({ fault, message }) => {
+    const c = await writtenExam('both-pages-open');
+    c.addWrittenPage('both-pages-open-w1', { name: 'page1.png', path: 'blob:page1', blob: png() });
+    await app.fault('/api/v1/student-answer-script/written', fault);
+    await c.uploadWrittenAnswer('both-pages-open-w1');
+    expect(app.toasts()).toEqual([{ message, color: red() }]);
+    expect(c.writtenAnswers.get('both-pages-open-w1')?.isAnswer).toBe(false);
+  });
+
   it('stops with "Question upload failed" and keeps the part open when an upload gets no reply', async () => {
     const c = await writtenExam('both-pages-open');
     c.addWrittenPage('both-pages-open-w1', { name: 'page1.png', path: 'blob:page1', blob: png() });
