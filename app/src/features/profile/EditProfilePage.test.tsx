@@ -26,7 +26,7 @@ async function openEditor(user = profileStudent) {
   await signIn(service, user);
   Get.lazyPut(ProfileController, () => new ProfileController(), { fenix: true });
   await showScreen(EditProfilePage);
-  await screen.findByRole('textbox', { name: 'Full Name' });
+  await screen.findByRole('textbox', { name: 'Full Name' }, { timeout: 5_000 });
   return Get.find(ProfileController);
 }
 

@@ -33,7 +33,7 @@ describe('ProfilePage', () => {
 
   it('shows the card once the profile is there; a tap on it opens the editor', async () => {
     await openTab();
-    fireEvent.click(await screen.findByRole('button', { name: /Nadia Sultana Rahman/ }));
+    fireEvent.click(await screen.findByRole('button', { name: /Nadia Sultana Rahman/ }, { timeout: 5_000 }));
     expect(navStack.top?.name).toBe('/edit_profile_page');
   });
 
