@@ -19,12 +19,14 @@ function fixtureWithSlowDownload(): Record<string, unknown> {
   return fixture;
 }
 
+/** Nothing leaves the machine: the IFrame API is a stand-in, other YouTube and Drive pages are blank. */
 async function serveYoutubeStandIn(context: BrowserContext): Promise<void> {
-  await context.route(/^https:\/\/www\.youtube\.com\/iframe_api/, (route) =>
-    route.fulfill({ status: 200, contentType: 'text/javascript', body: youtubeStandIn }),
-  );
+  // The route added last is asked first.
   await context.route(/^https:\/\/(www\.youtube\.com|drive\.google\.com)\//, (route) =>
     route.fulfill({ status: 200, contentType: 'text/html', body: '<p>Document preview</p>' }),
+  );
+  await context.route(/^https:\/\/www\.youtube\.com\/iframe_api/, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/javascript', body: youtubeStandIn }),
   );
 }
 
@@ -86,7 +88,10 @@ test('a chapter opens its classes, a class opens the player, and other classes p
   await player.getByRole('button', { name: 'Slides' }).click();
   const viewer = top(page);
   await expect(viewer.getByRole('heading', { level: 1, name: 'Lecture Sheet' })).toBeVisible();
-  await expect(viewer.locator('iframe')).toHaveAttribute('src', 'https://drive.google.com/file/d/1PhyVecSlides03xYz/preview');
+  await expect(viewer.locator('iframe')).toHaveAttribute(
+    'src',
+    'https://drive.google.com/file/d/1PhyVecSlides03xYz/preview',
+  );
 });
 
 test('a download cut by the network resumes, plays offline from the device, and is deleted for good', async ({
@@ -98,7 +103,8 @@ test('a download cut by the network resumes, plays offline from the device, and 
   await serveYoutubeStandIn(context);
   const ranges: (string | undefined)[] = [];
   context.on('request', (request) => {
-    if (request.url().includes('/cdn/videos/') && request.method() === 'GET') ranges.push(request.headers().range);
+    if (request.url().includes('/cdn/videos/') && request.method() === 'GET')
+      ranges.push(request.headers().range);
   });
 
   await signIn(page);
@@ -140,7 +146,9 @@ test('a download cut by the network resumes, plays offline from the device, and 
   await expect(offline.getByRole('heading', { level: 1, name: 'phy1-vec-02.webm' })).toBeVisible();
   const video = offline.getByLabel('phy1-vec-02.webm', { exact: true }).and(offline.locator('video'));
   await expect(video).toBeVisible();
-  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.duration > 0 && v.readyState >= 2)).toBe(true);
+  await expect
+    .poll(() => video.evaluate((v: HTMLVideoElement) => v.duration > 0 && v.readyState >= 2))
+    .toBe(true);
   await expect(offline.getByText('Loading...')).toHaveCount(0);
   await page.goBack();
   await context.unroute(`${origin}/**`);

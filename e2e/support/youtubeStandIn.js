@@ -5,7 +5,8 @@
     box.setAttribute('data-testid', 'youtube-stand-in');
     box.setAttribute('data-autoplay', String(options.playerVars && options.playerVars.autoplay));
     box.setAttribute('data-captions', String(options.playerVars && options.playerVars.cc_lang_pref));
-    box.style.cssText = 'width:100%;height:100%;background:#222;color:#fff;display:flex;align-items:center;justify-content:center';
+    box.style.cssText =
+      'width:100%;height:100%;background:#222;color:#fff;display:flex;align-items:center;justify-content:center';
     element.replaceWith(box);
     this.box = box;
     this.show(options.videoId);
