@@ -132,13 +132,21 @@ describe('outcomes of the interceptor client', () => {
     expect(await client.post(ApiRoutes.mcqSingleAnswerPath, save)).toBeNull();
   });
 
-  it('a dropped connection is no reply', async () => {
+  it.each([
+    { name: 'a dropped connection', onLine: true, reason: 'network' },
+    { name: 'a dropped connection while the device reports no network', onLine: false, reason: 'offline' },
+  ])('$name is no reply, $reason', async ({ onLine, reason }) => {
     installTestAuth({ token: await service.tokenFor(uid), user });
     await fault({ path: '/exam/api/v1/student-answer-script', count: 1, drop: true });
-    expect(await new HttpRequests().postOutcome(ApiRoutes.mcqSingleAnswerPath, save)).toEqual({
-      kind: 'no-reply',
-      reason: 'network',
-    });
+    vi.stubGlobal('navigator', { onLine });
+    try {
+      expect(await new HttpRequests().postOutcome(ApiRoutes.mcqSingleAnswerPath, save)).toEqual({
+        kind: 'no-reply',
+        reason,
+      });
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it.each([
