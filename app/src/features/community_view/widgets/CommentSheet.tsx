@@ -9,6 +9,7 @@ import { useFind } from '@/platform/registry/useFind';
 import { Icon } from '@/shared_components/Icon';
 import { Spinner } from '@/shared_components/Spinner';
 import { MainUtils } from '@/utils/MainUtils';
+import { useKeyboardInset } from '../useKeyboardInset';
 import { CommentCard } from './CommentCard';
 import styles from './CommentSheet.module.css';
 import { PickedThumbnail } from './PickedThumbnail';
@@ -112,13 +113,14 @@ const InputBar = observer(function InputBar({ postIndex }: { postIndex: number }
 export const CommentSheet = observer(function CommentSheet({ postIndex }: { postIndex: number }) {
   const controller = useFind(CommunityController);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const keyboard = useKeyboardInset();
   useEffect(() => {
     controller.commentScroll.attach(scroller);
     return () => controller.commentScroll.attach(null);
   }, [controller, scroller]);
 
   return (
-    <div className={styles.sheet}>
+    <div className={styles.sheet} style={keyboard > 0 ? { paddingBottom: keyboard } : undefined}>
       <div className={styles.body} ref={setScroller}>
         <CommentList postIndex={postIndex} />
         <div className={styles.endGap} />
