@@ -352,6 +352,12 @@ export class ExamController extends Controller {
   }
 
   private async closeMcq(): Promise<void> {
+    if (this.mcq.phase === 'waitingForNetwork') {
+      // Asked again while the close waits for the network: the student may leave; it stays queued.
+      showNotice(ExamTexts.keptOnPhone);
+      Nav.until(ExamRoutes.examList);
+      return;
+    }
     const result = await this.mcq.close();
     if (result) void this.closed(result);
   }
@@ -365,7 +371,11 @@ export class ExamController extends Controller {
       showFailure(result.message);
       return;
     }
-    Nav.until(ExamRoutes.examList);
+    // The student may have left the exam screen while the close waited for the network.
+    const onExamScreen = [ExamRoutes.mcqAnswering, ExamRoutes.writtenAnswering].some(
+      (r) => r === Nav.currentRoute,
+    );
+    if (onExamScreen) Nav.until(ExamRoutes.examList);
     const dialog = showSubmissionSuccessDialog();
     await forgetActiveExam(this.studentId);
     await dialog;
