@@ -14,14 +14,16 @@ export const sessionEndedMessage = 'Your session has ended. Please sign in again
  * signs the student out and opens the login page with a message.
  */
 export function installServerAccess(): void {
+  // Before start-up has registered it (and in tests without it) nobody is signed in.
+  const auth = () => (Get.isRegistered(AuthController) ? Get.find(AuthController) : null);
   setTokenSource({
-    token: () => (Get.isRegistered(AuthController) ? Get.find(AuthController).token : null),
-    renew: () => Get.find(AuthController).renewToken(),
+    token: () => auth()?.token ?? null,
+    renew: () => auth()?.renewToken() ?? Promise.resolve({ kind: 'refused' }),
     signInAgain: () => {
-      const auth = Get.find(AuthController);
+      const signedIn = auth();
       // Nobody signed in: the student is on the login screens already.
-      if (!auth.user) return;
-      void auth.signOut().catch(() => undefined);
+      if (!signedIn?.user) return;
+      void signedIn.signOut().catch(() => undefined);
       void Nav.offAllNamed('/login_page');
       MainUtils.showToastMessage(sessionEndedMessage, { color: AppColors.red });
     },
