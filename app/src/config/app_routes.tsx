@@ -10,12 +10,12 @@ import type { RouteEntry } from '@/platform/navigation/Nav';
 const faqPage = lazy(() => import('@/features/more_component/FaqPage'));
 
 /** An entry with the table's own transition (slide from the left with a fade, 250 ms). */
-function route(name: string, page: ComponentType, binding?: () => void): RouteEntry {
+function route<const N extends string>(name: N, page: ComponentType, binding?: () => void): RouteEntry<N> {
   return binding ? { name, page, binding } : { name, page };
 }
 
 /** An entry built without the table's transition: the app's default one. */
-function plainRoute(name: string, page: ComponentType): RouteEntry {
+function plainRoute<const N extends string>(name: N, page: ComponentType): RouteEntry<N> {
   return { name, page, plain: true };
 }
 
@@ -31,7 +31,7 @@ function plainRoute(name: string, page: ComponentType): RouteEntry {
  * /notification-page (plain), /report-page.
  */
 export const AppRoutes = {
-  appRoutes(): RouteEntry[] {
+  appRoutes() {
     return [
       route('/mainScreen', MainScreenPage),
       route('/', SplashPage),
@@ -62,3 +62,12 @@ export const AppRoutes = {
     ];
   },
 };
+
+/** The names of the route table: navigation takes nothing else. */
+export type AppRouteName = ReturnType<typeof AppRoutes.appRoutes>[number]['name'];
+
+declare module '@/platform/navigation/Nav' {
+  interface RouteRegistry {
+    names: AppRouteName;
+  }
+}

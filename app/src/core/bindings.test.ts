@@ -64,19 +64,19 @@ type Token = abstract new (...args: never[]) => unknown;
 beforeEach(async () => {
   const blank = () => null;
   Nav.setRoutes([
-    { name: '/home', page: blank },
-    { name: '/pushed', page: blank },
+    { name: '/mainScreen', page: blank },
+    { name: '/subject-page', page: blank },
   ]);
   await init();
   InitialBinding.dependencies();
-  void Nav.toNamed('/home');
+  void Nav.toNamed('/mainScreen');
 });
 
 afterEach(() => resetPlatform());
 
 /** Builds the instance while a pushed screen is on top, then closes that screen. */
 function buildOnPushedScreen(type: Token): unknown {
-  void Nav.toNamed('/pushed');
+  void Nav.toNamed('/subject-page');
   const first = Get.find(type);
   Nav.back();
   return first;
@@ -115,12 +115,12 @@ describe('start-up registrations', () => {
     ['CourseSearchBinding', CourseSearchBinding, CourseSearchController],
     ['BookMarkBinding', BookMarkBinding, BookMarkController],
   ])('%s registers a controller that is dropped with its screen', (_name, binding, type) => {
-    void Nav.toNamed('/pushed');
+    void Nav.toNamed('/subject-page');
     binding.dependencies();
     const first = Get.find(type);
     Nav.back();
     expect(Get.isRegistered(type)).toBe(false);
-    void Nav.toNamed('/pushed');
+    void Nav.toNamed('/subject-page');
     binding.dependencies();
     expect(Get.find(type)).not.toBe(first);
   });
@@ -131,7 +131,7 @@ describe('start-up registrations', () => {
 
   it('controllers first used on the main screen keep their state while screens come and go above it', () => {
     const main = Get.find(MainController);
-    void Nav.toNamed('/pushed');
+    void Nav.toNamed('/subject-page');
     Nav.back();
     expect(Get.find(MainController)).toBe(main);
   });

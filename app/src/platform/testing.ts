@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 import { loadingState } from './overlay/Loading';
 import { dismissMessageBar, messageBars } from './overlay/MessageBar';
 import { hideSnackbar } from './overlay/Snackbar';
+import type { RouteName } from './navigation/Nav';
 import { navStack } from './navigation/stack';
 import { Get } from './registry/Get';
 
@@ -17,4 +18,9 @@ export function resetPlatform(): void {
   });
   hideSnackbar();
   Get.reset();
+}
+
+/** For tests of this layer, whose pages have names of their own, outside the app's route table. */
+export function testRoute(name: string): RouteName {
+  return name as RouteName;
 }

@@ -2,9 +2,20 @@ import { runInAction } from 'mobx';
 import { createContext, createElement, useContext, useEffect, useRef, type ComponentType, type ReactNode } from 'react';
 import { navStack, newScopeId, type EntryKind, type NavEntry } from './stack';
 
+/**
+ * The names navigation accepts. The app's route table registers its names by augmenting this
+ * interface (`declare module` adding `names: '/a' | '/b'`), so that opening an unknown name fails
+ * the type check while this layer knows nothing of the app.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteRegistry {}
+
+/** A name of the route table (any text until a table is registered). */
+export type RouteName = RouteRegistry extends { names: infer N extends string } ? N : string;
+
 /** One named route: the page it opens and, optionally, registrations made when it opens. */
-export interface RouteEntry {
-  name: string;
+export interface RouteEntry<N extends string = string> {
+  name: N;
   page: ComponentType;
   binding?: () => void;
   /** Built without the route table's own transition: uses the default one. */
@@ -89,22 +100,22 @@ function pushOverlay<R>(kind: 'dialog' | 'sheet', build: () => ReactNode, dismis
 
 export const Nav = {
   /** Installs the route table; a name that occurs twice resolves to its first entry. */
-  setRoutes(table: RouteEntry[]): void {
+  setRoutes(table: readonly RouteEntry[]): void {
     routes = [...table];
   },
 
   /** Opens a named route on top; resolves with the result it is closed with (`back(result)`). */
-  toNamed<R = unknown>(name: string, opts: NavOptions = {}): Promise<R | undefined> {
+  toNamed<R = unknown>(name: RouteName, opts: NavOptions = {}): Promise<R | undefined> {
     return openRoute<R>(name, opts, 'none');
   },
 
   /** Replaces the top entry by a named route. */
-  offNamed<R = unknown>(name: string, opts: NavOptions = {}): Promise<R | undefined> {
+  offNamed<R = unknown>(name: RouteName, opts: NavOptions = {}): Promise<R | undefined> {
     return openRoute<R>(name, opts, 'top');
   },
 
   /** Clears the stack and opens a named route. */
-  offAllNamed<R = unknown>(name: string, opts: NavOptions = {}): Promise<R | undefined> {
+  offAllNamed<R = unknown>(name: RouteName, opts: NavOptions = {}): Promise<R | undefined> {
     return openRoute<R>(name, opts, 'all');
   },
 
@@ -129,7 +140,7 @@ export const Nav = {
   },
 
   /** Pops entries until the top one's name matches; stops at the last page. */
-  until(target: string | ((routeName: string) => boolean)): void {
+  until(target: RouteName | ((routeName: string) => boolean)): void {
     const matches = typeof target === 'string' ? (name: string) => name === target : target;
     navStack.removeWhile(
       (entry, remaining) => remaining > 1 && !matches(entry.name),

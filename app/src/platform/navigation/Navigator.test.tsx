@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../registry/Get';
 import { useFind } from '../registry/useFind';
-import { resetPlatform } from '../testing';
+import { resetPlatform, testRoute } from '../testing';
 import { Nav, useBackHandler, useRouteArguments } from './Nav';
 import { Navigator } from './Navigator';
 import { handleSystemBack } from './systemBack';
@@ -62,7 +62,7 @@ const stackNames = () => [...document.querySelectorAll('[data-route]')].filter((
 function open(name: string, args?: unknown) {
   let result!: Promise<unknown>;
   act(() => {
-    result = Nav.toNamed(name, { arguments: args });
+    result = Nav.toNamed(testRoute(name), { arguments: args });
   });
   return result;
 }
@@ -115,7 +115,7 @@ describe('Navigator', () => {
     { target: '/nowhere', left: ['/'] },
   ])('until pops to the first match from the top ($left)', ({ target, left }) => {
     for (const name of ['/exam_new-list-page', '/subject-page', '/a', '/b']) void open(name);
-    act(() => Nav.until(target));
+    act(() => Nav.until(typeof target === 'string' ? testRoute(target) : target));
     settle();
     expect(stackNames()).toEqual(left);
     expect(Nav.currentRoute).toBe(left[left.length - 1]);
@@ -123,10 +123,10 @@ describe('Navigator', () => {
 
   it('replaces the top entry with offNamed and looks names up by first match', () => {
     void open('/a');
-    act(() => void Nav.offNamed('/b'));
+    act(() => void Nav.offNamed(testRoute('/b')));
     settle();
     expect(stackNames()).toEqual(['/', '/b']);
-    act(() => void Nav.offNamed('/a'));
+    act(() => void Nav.offNamed(testRoute('/a')));
     settle();
     expect(screen.getByRole('heading', { name: '/a' })).toBeVisible();
     expect(screen.queryByText('second /a')).toBeNull();

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetPlatform } from '../testing';
+import { resetPlatform, testRoute } from '../testing';
 import { lazy } from './lazy';
 import { Nav, type RouteEntry } from './Nav';
 import { Navigator } from './Navigator';
@@ -17,11 +17,11 @@ async function open(routes: RouteEntry[], ...names: string[]) {
   Nav.setRoutes([{ name: '/home', page: () => <h1>home</h1> }, ...routes]);
   render(<Navigator />);
   await act(async () => {
-    void Nav.offAllNamed(names[0]!);
+    void Nav.offAllNamed(testRoute(names[0]!));
   });
   for (const name of names.slice(1))
     await act(async () => {
-      void Nav.toNamed(name);
+      void Nav.toNamed(testRoute(name));
     });
 }
 

@@ -1,7 +1,7 @@
 import { autorun, makeAutoObservable } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Nav, showPlainDialog } from '../navigation/Nav';
-import { resetPlatform } from '../testing';
+import { resetPlatform, testRoute } from '../testing';
 import { Controller } from './Controller';
 import { Get } from './Get';
 
@@ -89,7 +89,7 @@ describe('Get', () => {
     { fenix: false, registeredAfter: false },
   ])('closes what a page linked when it leaves the stack (fenix $fenix)', async ({ fenix, registeredAfter }) => {
     void Nav.toNamed('/');
-    void Nav.toNamed('/list');
+    void Nav.toNamed(testRoute('/list'));
     Get.lazyPut(Counter, () => new Counter(), { fenix });
     const first = Get.find(Counter);
     Nav.back();
@@ -123,18 +123,18 @@ describe('Get', () => {
     expect(Get.find(Counter) === built).toBe(!removed);
     expect(log.includes(`close ${built.serial}`)).toBe(removed);
     // A plain dialog's controller even survives the page beneath leaving.
-    void Nav.offAllNamed('/list');
+    void Nav.offAllNamed(testRoute('/list'));
     expect(Get.isRegistered(Counter) && Get.find(Counter) === built).toBe(!removed);
   });
 
   it('links to the page a closed dialog uncovered, not to the dialog', () => {
     void Nav.toNamed('/');
-    void Nav.toNamed('/list');
+    void Nav.toNamed(testRoute('/list'));
     void Nav.dialog(() => null);
     Nav.back();
     Get.lazyPut(Counter, () => new Counter(), { fenix: true });
     const built = Get.find(Counter);
-    void Nav.toNamed('/detail');
+    void Nav.toNamed(testRoute('/detail'));
     Nav.back();
     expect(Get.find(Counter)).toBe(built);
     Nav.back();
@@ -145,10 +145,10 @@ describe('Get', () => {
     Get.lazyPut(Counter, () => new Counter(), { fenix: true });
     const early = Get.find(Counter);
     void Nav.toNamed('/');
-    void Nav.toNamed('/list');
+    void Nav.toNamed(testRoute('/list'));
     Get.lazyPut(Service, () => new Service(), { permanent: true });
     const service = Get.find(Service);
-    void Nav.offAllNamed('/detail');
+    void Nav.offAllNamed(testRoute('/detail'));
     void Nav.offAllNamed('/');
     expect(Get.find(Counter)).toBe(early);
     expect(Get.find(Service)).toBe(service);
@@ -161,12 +161,12 @@ describe('Get', () => {
       { name: '/search', page: Page, binding: () => Get.lazyPut(Counter, () => new Counter()) },
     ]);
     void Nav.toNamed('/');
-    void Nav.toNamed('/search');
+    void Nav.toNamed(testRoute('/search'));
     const first = Get.find(Counter);
     first.increment();
     Nav.back();
     expect(Get.isRegistered(Counter)).toBe(false);
-    void Nav.toNamed('/search');
+    void Nav.toNamed(testRoute('/search'));
     const second = Get.find(Counter);
     expect(second).not.toBe(first);
     expect(second.count).toBe(0);
@@ -176,7 +176,7 @@ describe('Get', () => {
     void Nav.toNamed('/');
     Get.lazyPut(Counter, () => new Counter(), { fenix: true });
     const old = Get.find(Counter);
-    void Nav.offNamed('/list');
+    void Nav.offNamed(testRoute('/list'));
     expect(log).toContain(`close ${old.serial}`);
     expect(Get.find(Counter)).not.toBe(old);
   });

@@ -7,6 +7,7 @@ import { Nav, type RouteEntry } from '@/platform/navigation/Nav';
 import { Navigator } from '@/platform/navigation/Navigator';
 import { navStack } from '@/platform/navigation/stack';
 import { Get } from '@/platform/registry/Get';
+import { testRoute } from '@/platform/testing';
 
 /** Starts each test from an empty registry and navigation stack. */
 export function resetApp(): void {
@@ -21,10 +22,11 @@ export function resetApp(): void {
  */
 export async function showScreen(first: ComponentType, routes: RouteEntry[] = [], args?: unknown) {
   Get.put(ThemeController, new ThemeController(new MemoryPreferenceStore()), { permanent: true });
-  Nav.setRoutes([{ name: '/start', page: first }, ...routes]);
+  const start = testRoute('/start');
+  Nav.setRoutes([{ name: start, page: first }, ...routes]);
   const view = render(<Navigator />);
   await act(async () => {
-    void Nav.offAllNamed('/start', { arguments: args });
+    void Nav.offAllNamed(start, { arguments: args });
   });
   return view;
 }
