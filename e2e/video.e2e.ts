@@ -84,6 +84,15 @@ test('a chapter opens its classes, a class opens the player, and other classes p
   await player.getByRole('button', { name: /ডট ও ক্রস/ }).click();
   await expect(frame).toHaveAttribute('src', /phy1-vec-03$/);
 
+  // Turned sideways: no top bar and a wider player area; upright again, both come back.
+  const ratio = () => player.getByTestId('player-area').evaluate((el) => el.clientWidth / el.clientHeight);
+  await page.setViewportSize({ width: 915, height: 412 });
+  await expect(player.getByRole('heading', { level: 1 })).toHaveCount(0);
+  await expect.poll(ratio).toBeCloseTo(16 / 7, 1);
+  await page.setViewportSize({ width: 412, height: 915 });
+  await expect(player.getByRole('heading', { level: 1 })).toHaveText(/ডট ও ক্রস/);
+  await expect.poll(ratio).toBeCloseTo(16 / 9, 1);
+
   // A document opens in the viewer with its title.
   await player.getByRole('button', { name: 'Slides' }).click();
   const viewer = top(page);

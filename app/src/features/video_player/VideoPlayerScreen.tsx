@@ -79,7 +79,10 @@ const VideoPlayerScreen = observer(function VideoPlayerScreen() {
   return (
     <div className={styles.screen}>
       {!landscape && <OwnTitleAppBar title={selectedVideoTitle} />}
-      <div className={landscape ? `${styles.playerArea} ${styles.wide}` : styles.playerArea}>
+      <div
+        className={landscape ? `${styles.playerArea} ${styles.wide}` : styles.playerArea}
+        data-testid="player-area"
+      >
         {source.kind === 'youtube' && <YoutubeVideoPlayer videoId={source.videoId} />}
         {source.kind === 'embed' && (
           <WebView
