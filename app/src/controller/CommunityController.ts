@@ -98,7 +98,8 @@ export class CommunityController extends Controller {
   groupId = '';
   isCreatingPost = false;
   postImages: PickedFile[] = [];
-  replyController = new TextFieldController();
+  /** The text of the comment field, and of the post composer too. */
+  readonly replyController = new TextFieldController();
   replyingTo: JsonMap | null = null;
   commentImage: PickedFile | null = null;
   isPostingComment = false;
@@ -125,7 +126,6 @@ export class CommunityController extends Controller {
   }
 
   override onInit(): void {
-    this.replyController = new TextFieldController();
     void this.getMainCommunityGroupIdAndFetchFeedPost();
   }
 
