@@ -4,7 +4,8 @@ import { DownloadEngine, type EngineDeps } from './DownloadEngine';
 
 /**
  * The manager running its engine in the calling context; the callback gets the reports
- * asynchronously, as it would from a worker. Used where no worker is available (Node tests).
+ * asynchronously, as it would from a worker. Used on Android (its file calls belong to the page)
+ * and in Node tests.
  */
 export class LocalDownloadManager implements DownloadManager {
   private callback: DownloadCallback | undefined;
