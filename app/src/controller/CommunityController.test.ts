@@ -132,7 +132,7 @@ describe('CommunityController', () => {
       expect(controller.commentImage).toBeNull();
     });
 
-    it('keeps the unsent text and picture when the comment fails', async () => {
+    it('keeps the unsent text and picture when the comment fails, and says so', async () => {
       const controller = await openCommunity();
       await controller.fetchComment(0);
       controller.replyController.setText('Lost?');
@@ -142,6 +142,7 @@ describe('CommunityController', () => {
       expect(controller.isPostingComment).toBe(false);
       expect(controller.replyController.text).toBe('Lost?');
       expect(controller.commentImage).not.toBeNull();
+      expect(toasts()).toEqual([{ message: 'The comment could not be sent. Please try again.', color: '#e53935' }]);
     });
 
     it('liking a comment clears the typed text and the attached picture', async () => {

@@ -33,6 +33,8 @@ export async function scaledForUpload(file: PickedFile): Promise<UploadFile> {
   }
 }
 
+export const commentFailedMessage = 'The comment could not be sent. Please try again.';
+
 /** The comment sheet's scroll position: the sheet attaches its scrolling element. */
 export class CommentScrollPosition {
   element: HTMLElement | null = null;
@@ -282,8 +284,9 @@ export class CommunityController extends Controller {
         { uploadDirectory: 'postCommentImages' },
       );
     } catch {
-      // The unsent text and picture stay for another try.
+      // The unsent text and picture stay for another try; the student is told it did not go.
       runInAction(() => (this.isPostingComment = false));
+      MainUtils.showToastMessage(commentFailedMessage, { color: AppColors.red });
       return;
     }
     await this.fetchComment(postIndex, true);
