@@ -313,6 +313,7 @@ describe('a practice exam', () => {
 
     for (const [i, letter] of ['a', 'a', 'a', 'a', 'a', 'a', 'b', 'c'].entries())
       await c.saveAnswer(i, letter);
+    expect(c.answeredCount).toBe(8);
     await c.submitExamStartLog({ isFinalSubmit: true });
     expect([c.rightAnswerCount, c.wrongAnswerCount, c.answerKey.length]).toEqual([6, 2, 10]);
     expect(app.currentRoute()).toBe(m.ExamRoutes.practiceSummary);

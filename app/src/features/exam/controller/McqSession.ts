@@ -73,8 +73,9 @@ export class McqSession {
     return this.phase !== 'answering';
   }
 
-  /** Answers the server has stored: those it held at loading plus those saved since. */
+  /** Answers the server has stored: those it held at loading plus those saved since (practice: chosen). */
   get answeredCount(): number {
+    if (this.exam.isPracticeExam) return this.chosenCount; // nothing goes to a server
     let saved = 0;
     for (const question of this.mcqQuestions) {
       const id = asText(question.id);
@@ -87,7 +88,9 @@ export class McqSession {
   get chosenCount(): number {
     let chosen = 0;
     for (const question of this.mcqQuestions) {
-      if (!this.restoredIds.has(asText(question.id)) && asText(question.selectedId) !== '') chosen += 1;
+      const id = asText(question.id);
+      if (!this.restoredIds.has(id) && (asText(question.selectedId) !== '' || this.mcqAnswers.has(id)))
+        chosen += 1;
     }
     return this.restoredCount + chosen;
   }
