@@ -1,3 +1,9 @@
+import { configure } from 'mobx';
+
+// A controller's state is changed only inside its actions: MobX warns about any other write to
+// an observed value (a screen assigning a controller field, a write after an await).
+configure({ enforceActions: 'observed' });
+
 /**
  * Base of every controller: lifecycle hooks the registry calls.
  *

@@ -1,4 +1,6 @@
+import { makeAutoObservable, runInAction } from 'mobx';
 import { ApiRoutes } from '@/config/api_routes';
+import { LatestOnly } from '@/core/latestOnly';
 import { isList, isMap, JsonDecodeError, pick, type JsonMap } from '@/data/json';
 import { NetworkApiServices } from '@/data/NetworkApiServices';
 import { Status } from '@/data/Status';
@@ -7,44 +9,52 @@ import { Controller } from '@/platform/registry/Controller';
 /** The text of the search box; the box writes it, the controller reads it when searching. */
 export class SearchTextController {
   text = '';
+
+  constructor() {
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  setText(text: string): void {
+    this.text = text;
+  }
 }
 
-/**
- * Searches the shop catalogue by name. The screen redraws on `update()` notifications
- * (`subscribe`/`version`, for useSyncExternalStore), not on observables.
- */
+/** Searches the shop catalogue by name. */
 export class CourseSearchController extends Controller {
   private readonly api = new NetworkApiServices();
-  private readonly listeners = new Set<() => void>();
-  private revision = 0;
-  /** Bumped by every search and reset, so a reply that arrives after either is dropped. */
-  private generation = 0;
+  /** A search or a reset makes the reply of an earlier search stale. */
+  private readonly searches = new LatestOnly();
   /** Made with the controller, so each opening of the search starts with an empty box. */
   readonly searchTextController = new SearchTextController();
   searchResults: JsonMap[] = [];
   searchStatus: Status = Status.LOADING;
+  /** The box's text when the last search started ("" after a reset): typing alone changes nothing shown. */
+  searchedText = '';
 
-  override onClose(): void {
-    this.listeners.clear();
+  constructor() {
+    super();
+    makeAutoObservable<this, 'api' | 'searches'>(
+      this,
+      { api: false, searches: false, searchTextController: false },
+      { autoBind: true },
+    );
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  override onClose(): void {
+    this.searches.drop();
+  }
 
-  readonly version = (): number => this.revision;
-
-  private update(): void {
-    this.revision += 1;
-    for (const listener of [...this.listeners]) listener();
+  /** The box's text changed: emptying it resets the results. */
+  onSearchTextChanged(text: string): void {
+    this.searchTextController.setText(text);
+    if (text === '') this.resetSearch();
   }
 
   async getSearchedCourse(): Promise<void> {
-    const generation = ++this.generation;
+    const current = this.searches.start();
+    this.searchedText = this.searchTextController.text;
     this.searchStatus = Status.LOADING;
     this.searchResults = [];
-    this.update();
     let results: JsonMap[] | null;
     try {
       const reply = await this.api.postApi(ApiRoutes.shopSearch, {
@@ -53,19 +63,21 @@ export class CourseSearchController extends Controller {
       const data = pick(reply, 'data');
       if (!isList(data)) throw new JsonDecodeError('"data" is not a list');
       results = data.filter(isMap);
-    } catch {
+    } catch (error) {
+      console.warn('Course search failed:', error);
       results = null;
     }
-    if (generation !== this.generation) return;
-    this.searchResults = results ?? [];
-    this.searchStatus = results ? Status.COMPLETED : Status.ERROR;
-    this.update();
+    if (!current()) return;
+    runInAction(() => {
+      this.searchResults = results ?? [];
+      this.searchStatus = results ? Status.COMPLETED : Status.ERROR;
+    });
   }
 
   resetSearch(): void {
-    this.generation += 1;
+    this.searches.drop();
+    this.searchedText = '';
     this.searchResults = [];
     this.searchStatus = Status.LOADING;
-    this.update();
   }
 }

@@ -1,11 +1,14 @@
 import { mdiMagnify } from '@mdi/js';
-import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
 import type { CourseSearchController } from '../controller/CourseSearchController';
 import styles from '../CourseSearchPage.module.css';
 
 /** The search box: the button searches; emptying the box resets the results. */
-export function SearchFieldWidget({ controller }: { controller: CourseSearchController }) {
-  const [text, setText] = useState(controller.searchTextController.text);
+export const SearchFieldWidget = observer(function SearchFieldWidget({
+  controller,
+}: {
+  controller: CourseSearchController;
+}) {
   return (
     <form
       className={styles.field}
@@ -19,13 +22,8 @@ export function SearchFieldWidget({ controller }: { controller: CourseSearchCont
         enterKeyHint="search"
         placeholder="Search by course name"
         aria-label="Search by course name"
-        value={text}
-        onChange={(event) => {
-          const value = event.target.value;
-          setText(value);
-          controller.searchTextController.text = value;
-          if (value === '') controller.resetSearch();
-        }}
+        value={controller.searchTextController.text}
+        onChange={(event) => controller.onSearchTextChanged(event.target.value)}
       />
       <button
         type="button"
@@ -40,4 +38,4 @@ export function SearchFieldWidget({ controller }: { controller: CourseSearchCont
       </button>
     </form>
   );
-}
+});

@@ -1,4 +1,5 @@
 import { mdiAlertCircleOutline, mdiMagnify } from '@mdi/js';
+import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { asText, type JsonMap } from '@/data/json';
 import { Status } from '@/data/Status';
@@ -7,7 +8,6 @@ import { Icon } from '@/shared_components/Icon';
 import { MainUtils } from '@/utils/MainUtils';
 import type { CourseSearchController } from '../controller/CourseSearchController';
 import styles from '../CourseSearchPage.module.css';
-import { useSearchUpdates } from './useSearchUpdates';
 
 const placeholderRows = 8;
 
@@ -45,8 +45,11 @@ function ResultRow({ course }: { course: JsonMap }) {
 }
 
 /** What the search shows: the idle prompt, placeholders while searching, results or the outcome. */
-export function SearchResultsWidget({ controller }: { controller: CourseSearchController }) {
-  useSearchUpdates(controller);
+export const SearchResultsWidget = observer(function SearchResultsWidget({
+  controller,
+}: {
+  controller: CourseSearchController;
+}) {
   const { searchStatus, searchResults } = controller;
 
   if (searchStatus === Status.ERROR) return <p className={styles.centred}>Something went wrong//</p>;
@@ -60,7 +63,7 @@ export function SearchResultsWidget({ controller }: { controller: CourseSearchCo
       </ul>
     );
   }
-  if (controller.searchTextController.text !== '') {
+  if (controller.searchedText !== '') {
     return (
       <div className={styles.list} aria-busy="true">
         {Array.from({ length: placeholderRows }, (_, i) => (
@@ -79,4 +82,4 @@ export function SearchResultsWidget({ controller }: { controller: CourseSearchCo
       Search your desired courses
     </div>
   );
-}
+});
