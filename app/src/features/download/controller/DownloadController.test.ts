@@ -8,7 +8,13 @@ import { MemoryFileStore, MemoryTaskStore } from '@/platform/downloader/storage'
 import { patternBytes, startFileServer, type FileServer } from '@/platform/downloader/testing';
 import { sqlJsOpener } from '@/platform/sqlite/sqlJsDatabase';
 import { createVideosTable, DownloadDb, type VideoRow } from '@/utils/DownloadDb';
-import { DownloadController, downloaderPortName, maxReconcileRounds } from './DownloadController';
+import { MainUtils } from '@/utils/MainUtils';
+import {
+  DownloadController,
+  downloaderPortName,
+  maxReconcileRounds,
+  notEnoughSpaceMessage,
+} from './DownloadController';
 import { TaskInfo } from './TaskInfo';
 
 let server: FileServer;
@@ -219,6 +225,31 @@ describe('DownloadController progress port', () => {
 });
 
 describe('DownloadController start and delete', () => {
+  it('refuses a video that does not fit in the free space, telling the student', async () => {
+    const toast = vi.spyOn(MainUtils, 'showToastMessage').mockImplementation(() => undefined);
+    manager = new LocalDownloadManager(
+      {
+        files,
+        tasks: new MemoryTaskStore<TaskRecord>(),
+        fetch: (i, o) => fetch(i, o),
+        freeSpace: () => Promise.resolve(5_000),
+      },
+      'documents',
+    );
+    const c = controller();
+    expect(
+      await c.startDownload(
+        {},
+        new TaskInfo({ classId: 'c1', videoTitle: 'c1.webm', downloadUrl: server.url() }),
+      ),
+    ).toBeNull();
+    expect(toast).toHaveBeenCalledWith(notEnoughSpaceMessage, { color: 'red' });
+    expect(c.taskList).toEqual([]);
+    expect(await db.getAllItemsFromLocalDb()).toEqual([]);
+    expect(await manager.loadTasks()).toEqual([]);
+    toast.mockRestore();
+  });
+
   it('answers nothing for an entry without an address', async () => {
     const c = controller();
     expect(await c.startDownload({}, new TaskInfo({ classId: 'c1', videoTitle: 'x.webm' }))).toBeNull();
