@@ -141,9 +141,27 @@ test('a comment and a reply are sent; the reply shows "@" and the answered autho
   await sheet.getByRole('button', { name: 'Stop replying' }).click();
   await expect(sheet.getByText(/Replying to/)).toHaveCount(0);
 
-  // Closing the sheet refreshes the feed's counts.
+  // Who liked Tanvir's answer: three people, those without a photo with the account icon.
+  await comments
+    .getByRole('listitem', { name: 'Comment by Tanvir Rahman' })
+    .getByRole('button', { name: '3 likes, see who liked' })
+    .click();
+  const likers = page.getByRole('dialog').last();
+  await expect(likers.getByRole('heading', { name: 'People who reacted' })).toBeVisible();
+  await expect(likers.getByRole('listitem')).toHaveText([/^Arnob Saha/, /^Mim Akter/, /^Rakib Hasan/]);
+  await likers.getByRole('button', { name: 'Back' }).click();
+  await expect(likers.getByRole('heading', { name: 'People who reacted' })).toHaveCount(0);
+
+  // Blocking a commenter from the sheet reloads the comments without them.
+  await comments.getByRole('listitem', { name: 'Comment by Mim Akter' }).getByRole('button', { name: 'More', exact: true }).click();
+  await page.getByRole('menuitem', { name: 'Block' }).click();
+  await page.getByRole('button', { name: 'BLOCK' }).click();
+  await expect(comments.getByRole('listitem', { name: 'Comment by Mim Akter' })).toHaveCount(0);
+  await expect(mine).toHaveCount(2);
+
+  // Closing the sheet refreshes the feed's counts (Mim's comment no longer counts).
   await page.goBack();
-  await expect(question.getByRole('button', { name: 'Comments 5' })).toBeVisible();
+  await expect(question.getByRole('button', { name: 'Comments 4' })).toBeVisible();
 });
 
 test('a like toggles the post and its count', async ({ page }) => {
