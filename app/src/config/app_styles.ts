@@ -3,17 +3,17 @@ import { Get } from '@/platform/registry/Get';
 import { ThemeController } from '@/controller/ThemeController';
 
 export const AppColors = {
-  blue: '#1d6fe8',
+  blue: '#1558c0',
   lightBlue: '#e4efff',
   red: '#e53935',
-  green: '#2e9e5b',
-  grey: '#8a94a6',
+  green: '#1a6b3e',
+  grey: '#5f6b7d',
   lightGrey: '#d9dee7',
   white: '#ffffff',
   black: '#000000',
   /** Fill used instead of white in the dark look. */
   white20: 'rgba(255, 255, 255, 0.2)',
-  blue20: 'rgba(29, 111, 232, 0.2)',
+  blue20: 'rgba(21, 88, 192, 0.2)',
   grey50: 'rgba(138, 148, 166, 0.5)',
 } as const;
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppColors } from '@/config/app_styles';
 import { resetApp, showScreen } from '@/features/courses/testing/screenHarness';
 import { injectFault, signIn } from '@/features/courses/testing/serviceHarness';
 import { hideSnackbar, snackbarState } from '@/platform/overlay/Snackbar';
@@ -44,7 +45,7 @@ describe('MainReportView', () => {
       type('Reason', '   ');
       submit();
       await waitFor(() => expect(snack()).toBe('Your request has been submitted! '));
-      expect(snackbarState.current?.color).toBe('#2e9e5b');
+      expect(snackbarState.current?.color).toBe(AppColors.green);
       expect(stored('feature')).toEqual([{ title: '  Dark mode ', description: 'রাতে পড়তে চোখে লাগে', reason: '   ' }]);
       for (const field of ['Title', 'Description', 'Reason']) expect((screen.getByLabelText(field) as HTMLTextAreaElement).value).toBe('');
     });

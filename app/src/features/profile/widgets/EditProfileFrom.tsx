@@ -8,8 +8,9 @@ import { Spinner } from '@/shared_components/Spinner';
 import type { ProfileController } from '../controller/ProfileController';
 import styles from './EditProfile.module.css';
 
-const blueGradient = 'linear-gradient(90deg, #1d6fe8, #4f93ff)';
-const greyGradient = 'linear-gradient(90deg, #8a94a6, #b7bfcc)';
+// Both ends dark enough for the white label.
+const blueGradient = 'linear-gradient(90deg, #1558c0, #1d6fe8)';
+const greyGradient = 'linear-gradient(90deg, #5f6b7d, #6c7789)';
 
 interface Props {
   controller: ProfileController;
