@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { ApiRoutes } from '@/config/api_routes';
 import { ConnectionController } from '@/core/connectivity/ConnectionController';
 import { isList, isMap, JsonDecodeError, pick, type JsonMap } from '@/data/json';
@@ -17,16 +17,21 @@ export class CoursesController extends Controller {
 
   constructor() {
     super();
-    makeObservable<this>(this, {
-      isLoading: observable,
-      courseList: observable.ref,
-      fetchCourses: action,
-    });
+    makeAutoObservable<this, 'api' | 'connection'>(
+      this,
+      { api: false, connection: false, courseList: observable.ref, selectedCourse: observable.ref },
+      { autoBind: true },
+    );
   }
 
   override onInit(): void {
     // The "Retry" chain awaits this fetch to learn of a failure; at creation nobody does.
     this.fetchCourses().catch(() => undefined);
+  }
+
+  /** Remembers the course the student opens. */
+  selectCourse(course: JsonMap): void {
+    this.selectedCourse = course;
   }
 
   /** Fails with "Error while fetching courses : …" so that an awaiting caller stops there. */

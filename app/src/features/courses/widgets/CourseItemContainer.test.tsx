@@ -3,7 +3,9 @@ import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { asText, isMap, type JsonMap } from '@/data/json';
+import { ConnectionController } from '@/core/connectivity/ConnectionController';
 import { AuthController } from '@/features/Auth/controller/AuthController';
+import { CoursesController } from '@/features/courses/controller/CoursesController';
 import { overlayText, resetApp, showScreen } from '@/features/courses/testing/screenHarness';
 import { useRouteArguments } from '@/platform/navigation/Nav';
 import { Get } from '@/platform/registry/Get';
@@ -26,7 +28,9 @@ function SubjectStandIn() {
 async function showGroup(group: JsonMap, isDisabled: boolean) {
   const subscribe = vi.fn(async (_topic: string) => undefined);
   Get.put(AuthController, { subscribeToTopic: subscribe } as unknown as AuthController, { permanent: true });
-  const controller = { selectedCourse: {} as JsonMap };
+  Get.put(ConnectionController, new ConnectionController(), { permanent: true });
+  // Built directly: nothing is fetched, the card only remembers what it opens.
+  const controller = new CoursesController();
   const state = observable({ group });
   const Strip = observer(function Strip() {
     return <CourseItemContainer controller={controller} group={state.group} isDisabled={isDisabled} />;

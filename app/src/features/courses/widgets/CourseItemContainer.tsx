@@ -22,7 +22,7 @@ export async function subscribedTopic(topic: unknown): Promise<void> {
 
 /** Opens a bought course's subject screen; a disabled group's courses only say why not. */
 export function openCourse(
-  controller: Pick<CoursesController, 'selectedCourse'>,
+  controller: Pick<CoursesController, 'selectCourse'>,
   course: JsonMap,
   isDisabled: boolean,
 ) {
@@ -30,7 +30,7 @@ export function openCourse(
     Loading.showError('This course is currently unavailable in the app');
     return;
   }
-  controller.selectedCourse = course;
+  controller.selectCourse(course);
   void Nav.toNamed('/subject-page', { arguments: course });
 }
 
@@ -45,7 +45,7 @@ function CourseCard({
   isDisabled,
   tone,
 }: {
-  controller: Pick<CoursesController, 'selectedCourse'>;
+  controller: Pick<CoursesController, 'selectCourse'>;
   course: JsonMap;
   isDisabled: boolean;
   tone: string | undefined;
@@ -82,7 +82,7 @@ export const CourseItemContainer = observer(function CourseItemContainer({
   isDisabled,
   layout = 'strip',
 }: {
-  controller: Pick<CoursesController, 'selectedCourse'>;
+  controller: Pick<CoursesController, 'selectCourse'>;
   group: JsonMap;
   isDisabled: boolean;
   layout?: 'strip' | 'column';

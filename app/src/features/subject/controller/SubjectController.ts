@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { ApiRoutes } from '@/config/api_routes';
 import { asText, isList, isMap, JsonDecodeError, pick, type JsonMap } from '@/data/json';
 import { NetworkApiServices } from '@/data/NetworkApiServices';
@@ -31,12 +31,18 @@ export class SubjectController extends Controller {
 
   constructor() {
     super();
-    makeObservable<this>(this, {
-      isLiveClassLoading: observable,
-      isScheduledClassLoading: observable,
-      fetchLiveClass: action,
-      fetchScheduledClass: action,
-    });
+    // Replies and records are kept as the plain objects they arrived as.
+    makeAutoObservable<this, 'api'>(
+      this,
+      {
+        api: false,
+        liveClassList: observable.ref,
+        scheduledClassList: observable.ref,
+        selectedSubject: observable.ref,
+        selectedChapter: observable.ref,
+      },
+      { autoBind: true },
+    );
   }
 
   override onInit(): void {
@@ -48,7 +54,8 @@ export class SubjectController extends Controller {
     this.isLiveClassLoading = true;
     this.liveClassList = [];
     try {
-      this.liveClassList = classesOf(await this.api.postApi(ApiRoutes.liveClassListUrl));
+      const classes = classesOf(await this.api.postApi(ApiRoutes.liveClassListUrl));
+      runInAction(() => (this.liveClassList = classes));
     } catch {
       // No message: the section simply stays empty.
     } finally {
@@ -60,7 +67,8 @@ export class SubjectController extends Controller {
     this.isScheduledClassLoading = true;
     this.scheduledClassList = [];
     try {
-      this.scheduledClassList = classesOf(await this.api.postApi(ApiRoutes.scheduledClassListUrl));
+      const classes = classesOf(await this.api.postApi(ApiRoutes.scheduledClassListUrl));
+      runInAction(() => (this.scheduledClassList = classes));
     } catch {
       // No message: the strip simply stays empty.
     } finally {
