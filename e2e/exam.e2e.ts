@@ -146,9 +146,8 @@ test('a reload in the middle of a live exam resumes it: answers locked, the coun
   let answering = await resume();
   await answer(answering, 1, key[0]!);
   await answer(answering, 3, key[2]!);
+  // The bar counts what the server stored: both saves are in before the page goes away.
   await expect(answering.getByTestId('answered-progress')).toHaveText(`2/${key.length} `);
-  // Let the saves reach the server before the page goes away.
-  await page.waitForLoadState('networkidle');
   const before = seconds((await answering.getByTestId('exam-countdown').textContent()) ?? '');
   expect(before).toBeLessThanOrEqual(900);
 
