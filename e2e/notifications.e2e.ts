@@ -32,6 +32,8 @@ function shown(page: Page) {
 test('a push sent while the app is open shows a notification, and its tap opens the Courses tab', async ({ page, context, baseURL }) => {
   await context.grantPermissions(['notifications'], { origin: baseURL });
   const student = await signIn(page);
+  // The app registers its worker, which shows the notifications, 30 s after the page loaded.
+  await page.clock.runFor(30_000);
   await page.evaluate(() => navigator.serviceWorker.ready);
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
 

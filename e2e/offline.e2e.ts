@@ -6,12 +6,20 @@ import { signIn } from './support/session';
 import { expect, test } from './support/test';
 
 const tabs = ['Courses', 'Community', 'Profile', 'Home'];
+
+/**
+ * The app registers its worker 30 s after the page loaded; once it controls the page it has
+ * precached the build.
+ */
+async function installWorker(page: Page): Promise<void> {
+  await page.clock.runFor(30_000);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+}
 const failed = (page: Page) => page.getByText('Something went wrong');
 
 test('after one online visit the app starts offline and every tab opens', async ({ page, context }) => {
   await signIn(page);
-  // The worker has precached the build once it controls the page.
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  await installWorker(page);
 
   await context.setOffline(true);
   const worker = context.serviceWorkers()[0]!;
@@ -32,7 +40,7 @@ test('after one online visit the app starts offline and every tab opens', async 
 
 test('after a new deploy an online start gets the new build, not the one the worker keeps', async ({ page }) => {
   await signIn(page);
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  await installWorker(page);
   // The build this run serves (playwright.config.ts) changes under the open app, as a deploy does.
   const indexFile = join(process.env.E2E_DATA_DIR!, 'app', 'index.html');
   const built = readFileSync(indexFile, 'utf8');
