@@ -285,6 +285,25 @@ describe('CommunityController', () => {
       expect(controller.postList).toHaveLength(2);
     });
 
+    it('a dialog the student closed while its request ran leaves what is beneath it open', async () => {
+      const controller = await openCommunity();
+      void Nav.bottomSheet(() => null);
+      void Nav.dialog(() => null);
+      await injectFault(service, { path: '/app/api/v1/report-user', delayMs: 100 });
+      const report = PopupMenuController.shared().reportUser('spam', 'm-rafi');
+      Nav.back();
+      await report;
+      expect(navStack.entries.map((e) => e.kind)).toEqual(['page', 'sheet']);
+
+      controller.replyController.setText('Posted after closing');
+      await injectFault(service, { path: '/app/api/v1/group-posts', delayMs: 100 });
+      const post = controller.createPost();
+      Nav.back();
+      void Nav.bottomSheet(() => null);
+      await post;
+      expect(navStack.entries.map((e) => e.kind)).toEqual(['page', 'sheet']);
+    });
+
     it('a report that reaches the server shows the success message and closes the dialog', async () => {
       await openCommunity();
       void Nav.dialog(() => null);

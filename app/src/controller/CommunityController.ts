@@ -10,6 +10,7 @@ import { TextFieldController } from '@/features/examList/controller/ExamListCont
 import { ProfileController } from '@/features/profile/controller/ProfileController';
 import { pickImages, type PickedFile } from '@/platform/file_picker';
 import { Nav } from '@/platform/navigation/Nav';
+import { navStack } from '@/platform/navigation/stack';
 import { Controller } from '@/platform/registry/Controller';
 import { Get } from '@/platform/registry/Get';
 import { scaleImageFile } from '@/platform/scaleImage';
@@ -356,6 +357,8 @@ export class CommunityController extends Controller {
   }
 
   async createPost(): Promise<void> {
+    // The composer is what is on top now; it is closed only if the student has not closed it meanwhile.
+    const composer = navStack.top;
     this.isCreatingPost = true;
     if (this.groupId === '') {
       void this.getMainCommunityGroupIdAndFetchFeedPost();
@@ -381,7 +384,7 @@ export class CommunityController extends Controller {
       this.isCreatingPost = false;
     });
     void this.fetchCommunityPost(this.groupId, true);
-    Nav.back();
+    if (navStack.top === composer) Nav.back();
   }
 
   _scrollToEnd(): void {

@@ -5,6 +5,7 @@ import { CommunityController } from '@/controller/CommunityController';
 import { NetworkApiServices } from '@/data/NetworkApiServices';
 import { AuthController } from '@/features/Auth/controller/AuthController';
 import { Nav } from '@/platform/navigation/Nav';
+import { navStack, type NavEntry } from '@/platform/navigation/stack';
 import { Loading } from '@/platform/overlay/Loading';
 import { Controller } from '@/platform/registry/Controller';
 import { Get } from '@/platform/registry/Get';
@@ -12,6 +13,11 @@ import { MainUtils } from '@/utils/MainUtils';
 
 export const reportFailedMessage = 'The report could not be sent. Please try again.';
 export const blockFailedMessage = (name: string) => `${name} could not be blocked. Please try again.`;
+
+/** Closes the dialog that opened a request, unless the student closed it while it ran. */
+function closeIfOnTop(dialog: NavEntry | undefined): void {
+  if (dialog && navStack.top === dialog) Nav.back();
+}
 
 /**
  * Sends the reports and blocks of the community's menus. Each says what really happened: the
@@ -37,6 +43,7 @@ export class PopupMenuController extends Controller {
 
   async reportUser(reason: string, reportedUserId: string): Promise<void> {
     if (this.isReporting) return;
+    const dialog = navStack.top;
     this.isReporting = true;
     try {
       await this.api.postApi(ApiRoutes.reportUser, { data: { reportedUserId, reason } });
@@ -47,11 +54,12 @@ export class PopupMenuController extends Controller {
     }
     runInAction(() => (this.isReporting = false));
     Loading.showSuccess('Report submitted successfully!');
-    Nav.back();
+    closeIfOnTop(dialog);
   }
 
   async blockUser(followUp: (() => void) | undefined, blockedUserId: string, blockedUserName: string): Promise<void> {
     if (this.isBlocking) return;
+    const dialog = navStack.top;
     const user = Get.find(AuthController).user;
     if (!user) {
       MainUtils.showToastMessage(blockFailedMessage(blockedUserName), { color: AppColors.red });
@@ -76,6 +84,6 @@ export class PopupMenuController extends Controller {
       const community = Get.find(CommunityController);
       void community.fetchCommunityPost(community.groupId, true);
     }
-    Nav.back();
+    closeIfOnTop(dialog);
   }
 }
