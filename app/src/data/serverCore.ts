@@ -97,11 +97,6 @@ export function setTokenSource(source: TokenSource): void {
   sentToSignIn = undefined;
 }
 
-/** The current bearer token, as it is sent ("Bearer null" before one exists). */
-export function bearer(): string {
-  return `Bearer ${tokenSource.token()}`;
-}
-
 /** Sends one request; see the top of this module. */
 export async function sendRequest(request: ServerRequest): Promise<ServerOutcome> {
   // An address that does not parse is the caller's fault, not a lost connection: let it through.
