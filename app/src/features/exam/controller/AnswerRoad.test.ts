@@ -76,6 +76,38 @@ describe('the answer road on a bad network', () => {
     expect(c.answeredCount).toBe(letters.length);
   });
 
+  it('stores every answer given during a 90 s outage once the server is back', async () => {
+    app.freshDevice(); // the app's own pauses between retries, up to 30 s
+    app.resetApp();
+    const resumed = await startExam();
+
+    const realSetTimeout = globalThis.setTimeout;
+    const realWait = (ms: number) => new Promise((r) => realSetTimeout(r, ms));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    /** Moves the fake clock in steps of a second, letting the real requests of each step finish. */
+    const pass = async (seconds: number) => {
+      for (let s = 0; s < seconds; s += 1) {
+        await vi.advanceTimersByTimeAsync(1_000);
+        await realWait(3);
+      }
+    };
+    await app.fault('/api', { count: 100_000, drop: true });
+    [0, 2, 4].forEach((i) => resumed.answerQuestion(i, letters[i]!));
+    await pass(90);
+    expect(resumed.pendingSaveCount).toBe(3);
+    expect(resumed.answeredCount).toBe(0);
+
+    await app.clearFaults();
+    await pass(31); // the longest pause between tries
+    expect(resumed.pendingSaveCount).toBe(0);
+    vi.useRealTimers();
+    await finish(resumed);
+    expect(await onServer()).toEqual({
+      letters: Object.fromEntries([0, 2, 4].map((i) => [roadQuestions[i]!.id, letters[i]!])),
+      closed: true,
+    });
+  });
+
   it('waits at "Final Submission" for a save still on its way', async () => {
     // The save reaches the server only after the close was asked for.
     await app.fault(savePath, { delayMs: 300 });
