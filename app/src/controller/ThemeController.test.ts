@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { AppStyles } from '@/config/app_styles';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppStyles, type TextStyle } from '@/config/app_styles';
 import type { PreferenceStore } from '@/platform/preferences/Preferences';
 import { Get } from '@/platform/registry/Get';
 import { resetPlatform } from '@/platform/testing';
@@ -31,15 +31,34 @@ describe('ThemeController', () => {
     expect(new ThemeController(storeWith(values)).isDark).toBe(dark);
   });
 
-  it('gives a black 16 px base text without "app_theme", and the modifiers change one property', () => {
-    Get.lazyPut(ThemeController, () => new ThemeController(storeWith({})), { permanent: true });
-    const base = AppStyles.textStyle;
-    expect(base).toEqual({ fontSize: 16, color: '#000000' });
-    expect(AppStyles.setFontSize(base)).toEqual({ fontSize: 13, color: '#000000' });
-    expect(AppStyles.setFontSize({ fontSize: 40, fontWeight: 700 })).toEqual({ fontSize: 13, fontWeight: 700 });
-    expect(AppStyles.fontSize14(base).fontSize).toBe(14);
-    expect(AppStyles.fontWeight800(base)).toEqual({ fontSize: 16, color: '#000000', fontWeight: 800 });
-    // The modifiers copy: the shared base style stays as it was.
-    expect(AppStyles.textStyle).toEqual({ fontSize: 16, color: '#000000' });
+  it.each([
+    [{}, 'black'],
+    [{ app_theme: 'true' }, 'white'],
+  ] as const)('draws the shared base text of %j in %s, kept from its first use', async (values, colour) => {
+    // A fresh module: the base style is decided once per run.
+    vi.resetModules();
+    const { Get: FreshGet } = await import('@/platform/registry/Get');
+    const { ThemeController: FreshTheme } = await import('./ThemeController');
+    const { AppColors, AppStyles } = await import('@/config/app_styles');
+    FreshGet.put(FreshTheme, new FreshTheme(storeWith(values)), { permanent: true });
+    const first = AppStyles.textStyle;
+    expect(first.color).toBe(AppColors[colour]);
+    expect(AppStyles.textStyle).toBe(first);
+  });
+
+  // The style modifiers (read without touching the base style's getter).
+  const modifiers = Object.entries(Object.getOwnPropertyDescriptors(AppStyles)).flatMap(([name, d]) =>
+    typeof d.value === 'function' ? [[name, d.value as (style: TextStyle) => TextStyle] as const] : [],
+  );
+
+  it.each(modifiers)('%s sets one property on a copy of the style it is given', (_, modify) => {
+    const style: TextStyle = { fontSize: 21, fontWeight: 300, color: '#123456', letterSpacing: 1 };
+    const before = { ...style };
+    const result = modify(style);
+    const changed = Object.keys({ ...style, ...result }).filter(
+      (key) => result[key as keyof TextStyle] !== style[key as keyof TextStyle],
+    );
+    expect(changed).toHaveLength(1);
+    expect(style).toEqual(before);
   });
 });

@@ -1,4 +1,4 @@
-import { makeObservable, observable } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import { Controller } from '@/platform/registry/Controller';
 import type { PreferenceStore } from '@/platform/preferences/Preferences';
 
@@ -9,6 +9,6 @@ export class ThemeController extends Controller {
   constructor(preferences: PreferenceStore) {
     super();
     this.isDark = preferences.getBool('app_theme') ?? false;
-    makeObservable(this, { isDark: observable });
+    makeAutoObservable(this, {}, { autoBind: true });
   }
 }

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { ApiRoutes } from '@/config/api_routes';
 import { ConnectionController } from '@/core/connectivity/ConnectionController';
 import { isList, isMap, JsonDecodeError, pick, type JsonMap } from '@/data/json';
@@ -16,11 +16,11 @@ export class CategoryController extends Controller {
 
   constructor() {
     super();
-    makeObservable<this>(this, {
-      isLoading: observable,
-      categoryList: observable.ref,
-      getCourseCategoryList: action,
-    });
+    makeAutoObservable<this, 'api' | 'connection'>(
+      this,
+      { api: false, connection: false, categoryList: observable.ref },
+      { autoBind: true },
+    );
   }
 
   override onInit(): void {

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { ApiRoutes } from '@/config/api_routes';
 import { ConnectionController } from '@/core/connectivity/ConnectionController';
 import { PushNotificationService } from '@/core/notification/PushNotificationService';
@@ -20,11 +20,11 @@ export class HomeSliderController extends Controller {
 
   constructor() {
     super();
-    makeObservable<this>(this, {
-      featuredList: observable.ref,
-      requestStatus: observable,
-      getFeaturedCourse: action,
-    });
+    makeAutoObservable<this, 'api' | 'connection' | 'stopListening' | 'closed'>(
+      this,
+      { api: false, connection: false, stopListening: false, closed: false, featuredList: observable.ref },
+      { autoBind: true },
+    );
   }
 
   override onInit(): void {

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import { Controller } from '@/platform/registry/Controller';
 import { mainTabs, type MainTab } from '../tabs';
 
@@ -10,7 +10,7 @@ export class MainController extends Controller {
 
   constructor() {
     super();
-    makeObservable(this, { currentIndex: observable, updateCurrentIndex: action });
+    makeAutoObservable(this, { pages: false }, { autoBind: true });
   }
 
   updateCurrentIndex(index: number): void {
