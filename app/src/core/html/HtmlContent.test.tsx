@@ -1,4 +1,4 @@
-import { render, waitFor } from '@testing-library/react';
+import { render, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { HtmlContent } from './HtmlContent';
 
@@ -11,6 +11,8 @@ describe('HtmlContent', () => {
     const root = draw('<p>Area: <span class="ql-formula" data-value="\\frac{a}{b}">stale</span> units</p>');
     await waitFor(() => expect(root.querySelector('.katex')).not.toBeNull());
     expect(root.querySelector('.mfrac')).not.toBeNull();
+    // The drawing is hidden from screen readers; the formula is named in words.
+    expect(within(root).getByRole('img', { name: 'a over b' })).toBeTruthy();
     expect(root.textContent).toContain('Area:');
     expect(root.textContent).toContain('units');
     expect(root.textContent).not.toContain('stale');
