@@ -71,6 +71,25 @@ describe('MainCommunityScreen', () => {
     expect(within(older!).getByText('র')).toBeInTheDocument();
   });
 
+  it('draws a malformed feed calmly: odd values read as text or defaults, non-records skipped', async () => {
+    await injectFault(service, {
+      path: '/app/api/v1/group-posts/findGroupPosts',
+      status: 200,
+      body: {
+        data: [
+          { id: 7, postedByName: 42, postedByPicture: 5, imageFiles: 'https://cdn.example/x.png', totalComments: {}, totalLikes: null, createdAt: 5, body: ['a'] },
+          'junk',
+          null,
+        ],
+      },
+    });
+    await showFeed();
+    const card = await screen.findByRole('article', { name: 'Post by 42' });
+    expect(within(card).getByRole('button', { name: 'Comments 0' })).toBeInTheDocument();
+    expect(within(card).queryByRole('button', { name: 'Open picture' })).toBeNull();
+    expect(screen.getAllByRole('article')).toHaveLength(1);
+  });
+
   it('an empty group shows the composer bar and "No data available"', async () => {
     service.reset({ ...communityFixture, app: { ...communityFixture.app, posts: [], comments: [] } });
     await showFeed();
