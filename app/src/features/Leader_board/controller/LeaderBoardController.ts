@@ -1,6 +1,7 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { ApiRoutes } from '@/config/api_routes';
 import { asInt, asText, isMap, mapsOf, pick, type JsonMap } from '@/data/json';
+import { LatestOnly } from '@/core/latestOnly';
 import { NetworkApiServices } from '@/data/NetworkApiServices';
 import { Controller } from '@/platform/registry/Controller';
 import type { LeaderBoardSuffix } from '@/features/result/examParts';
@@ -38,19 +39,19 @@ export class LeaderBoardController extends Controller {
   /** Arguments of the last ranking fetch, repeated by `retry`. */
   private lastFetch: [string, LeaderBoardSuffix, string] | undefined;
   /** Only the latest ranking fetch and the latest search write their replies. */
-  private rankingSeq = 0;
-  private searchSeq = 0;
+  private readonly rankings = new LatestOnly();
+  private readonly searches = new LatestOnly();
 
   constructor() {
     super();
-    makeAutoObservable<this, 'api' | 'lastFetch' | 'rankingSeq' | 'searchSeq'>(
+    makeAutoObservable<this, 'api' | 'lastFetch' | 'rankings' | 'searches'>(
       this,
       // The rows are shown as they came: only the lists themselves are observed, not each row.
       {
         api: false,
         lastFetch: false,
-        rankingSeq: false,
-        searchSeq: false,
+        rankings: false,
+        searches: false,
         allRows: observable.shallow,
         shownRows: observable.shallow,
       },
@@ -63,7 +64,7 @@ export class LeaderBoardController extends Controller {
     suffix: LeaderBoardSuffix,
     { page = '1' }: { page?: string } = {},
   ): Promise<void> {
-    const seq = ++this.rankingSeq;
+    const current = this.rankings.start();
     this.lastFetch = [examId, suffix, page];
     this.isLoading = true;
     this.loadError = undefined;
@@ -74,14 +75,14 @@ export class LeaderBoardController extends Controller {
       reply = await this.api.getApi(ApiRoutes.leaderBoardStudentListUrl(examId, suffix, page));
     } catch (error) {
       runInAction(() => {
-        if (seq !== this.rankingSeq) return;
+        if (!current()) return;
         this.loadError = String(error);
         this.isLoading = false;
       });
       return;
     }
     runInAction(() => {
-      if (seq !== this.rankingSeq) return;
+      if (!current()) return;
       this.searchText = '';
       this.searchPageIndex = 0;
       this.searchTotalPages = 0;
@@ -126,7 +127,7 @@ export class LeaderBoardController extends Controller {
   }
 
   async filterSearchResults(): Promise<void> {
-    const seq = ++this.searchSeq;
+    const current = this.searches.start();
     this.isLoading = true;
     if (this.searchText === '') {
       this.shownRows = [...this.allRows];
@@ -139,7 +140,7 @@ export class LeaderBoardController extends Controller {
         ApiRoutes.searchStdLeaderboardUrl(this.examId, String(this.searchPageIndex + 1), this.searchText),
       );
       runInAction(() => {
-        if (seq !== this.searchSeq) return;
+        if (!current()) return;
         if (isMap(reply) && Object.keys(reply).length > 0) {
           this.shownRows = mapsOf(pick(reply, 'data', 'data'));
           this.searchTotalPages = asInt(asText(pick(reply, 'data', 'totalPages')));
@@ -148,7 +149,7 @@ export class LeaderBoardController extends Controller {
       });
     } catch {
       runInAction(() => {
-        if (seq !== this.searchSeq) return;
+        if (!current()) return;
         this.shownRows = [];
         this.isLoading = false;
       });

@@ -3,6 +3,7 @@ import { ApiRoutes } from '@/config/api_routes';
 import { AuthController } from '@/features/Auth/controller/AuthController';
 import { MyCourseController } from '@/features/courses/controller/MyCourseController';
 import { asText, isList, isMap, mapsOf, pick, type JsonMap } from '@/data/json';
+import { LatestOnly } from '@/core/latestOnly';
 import { NetworkApiServices } from '@/data/NetworkApiServices';
 import { Loading } from '@/platform/overlay/Loading';
 import { Controller } from '@/platform/registry/Controller';
@@ -47,12 +48,12 @@ export class ResultsController extends Controller {
   correctQuestions: JsonMap[] = [];
   wrongQuestions: JsonMap[] = [];
   skippedQuestions: JsonMap[] = [];
-  /** Each fetch gets a number so that only the latest one writes its reply. */
-  private fetchSeq = 0;
+  /** Only the latest fetch writes its reply. */
+  private readonly fetches = new LatestOnly();
 
   constructor() {
     super();
-    makeAutoObservable<this, 'api' | 'fetchSeq'>(this, { api: false, fetchSeq: false }, { autoBind: true });
+    makeAutoObservable<this, 'api' | 'fetches'>(this, { api: false, fetches: false }, { autoBind: true });
   }
 
   setExamId(examId: string): void {
@@ -60,7 +61,7 @@ export class ResultsController extends Controller {
   }
 
   async resultData(examId: string, type: ExamPart): Promise<void> {
-    const seq = ++this.fetchSeq;
+    const current = this.fetches.start();
     this.isLoading = true;
     this.loadError = undefined;
     let reply: unknown;
@@ -68,14 +69,14 @@ export class ResultsController extends Controller {
       reply = await this.api.getApi(ApiRoutes.examsResult(examId, type));
     } catch (error) {
       runInAction(() => {
-        if (seq !== this.fetchSeq) return;
+        if (!current()) return;
         this.loadError = String(error);
         this.isLoading = false;
       });
       return;
     }
     runInAction(() => {
-      if (seq === this.fetchSeq) this.applyResult(pick(reply, 'data'), type);
+      if (current()) this.applyResult(pick(reply, 'data'), type);
     });
   }
 
