@@ -337,7 +337,9 @@ export class AnswerQueue {
     const attempt = this.attempts.get(key) ?? 0;
     this.attempts.set(key, attempt + 1);
     if (item.kind === 'answer') this.setState(key, 'waiting');
-    this.notifyWaiting(item.kind === 'close' ? key : itemKey(this.closeOf(item)));
+    // A close waiting behind this item waits for the network too.
+    const start = examKey(item.studentId, item.examId);
+    for (const closeKey of this.closeWaiters.keys()) if (closeKey.startsWith(start)) this.notifyWaiting(closeKey);
     this.timers.set(
       key,
       setTimeout(() => {
@@ -345,10 +347,6 @@ export class AnswerQueue {
         this.pump(key);
       }, this.delayOf(attempt)),
     );
-  }
-
-  private closeOf(answer: QueuedAnswer): QueuedClose {
-    return { kind: 'close', studentId: answer.studentId, examId: answer.examId, part: 'MCQ', body: {} };
   }
 
   private pumpCloses(answer: QueuedAnswer): void {
