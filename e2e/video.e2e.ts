@@ -40,6 +40,11 @@ async function openVectorClasses(page: Page): Promise<Locator> {
   const chapters = top(page);
   await expect(chapters.getByRole('heading', { level: 1, name: 'Physics' })).toBeVisible();
   await expect(chapters.getByRole('button', { name: 'ভৌতজগৎ ও পরিমাপ' })).toBeVisible();
+  // A chapter without a picture shows the app's own default one.
+  await expect(chapters.getByRole('button', { name: 'গতিবিদ্যা' }).locator('img')).toHaveAttribute(
+    'src',
+    /assets\/images\/default_image_chapter\.jpg$/,
+  );
   await chapters.getByRole('button', { name: 'ভেক্টর', exact: true }).click();
 
   const classes = top(page);
@@ -136,11 +141,18 @@ test('a download cut by the network resumes, plays offline from the device, and 
   // The second request continued from the byte where the first one broke.
   expect(ranges).toEqual([undefined, 'bytes=90000-']);
 
+  // Opened again, the player finds the class among the downloads.
+  await page.goBack();
+  await top(page)
+    .getByRole('button', { name: /লব্ধি ভেক্টর/ })
+    .click();
+  await expect(top(page).getByText('Downloaded', { exact: true })).toBeVisible();
+
   // The offline library lists it; with the service out of reach it plays from the device.
-  await page.goBack();
-  await page.goBack();
-  await page.goBack();
-  await page.goBack();
+  for (const route of ['/class_list', '/chapter_list', '/subject-page', '/mainScreen']) {
+    await page.goBack();
+    await expect(top(page)).toHaveAttribute('data-route', route);
+  }
   await page.getByRole('tab', { name: 'Profile' }).click();
   await top(page).getByRole('button', { name: 'Download' }).click();
   const library = top(page);
