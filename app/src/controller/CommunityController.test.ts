@@ -92,6 +92,17 @@ describe('CommunityController', () => {
       expect(postOf(controller, 'post-question')).toMatchObject({ totalLikes: 1, studentLiked: true });
     });
 
+    it('counts a like once when a refresh brought it before the answer did', async () => {
+      const controller = await openCommunity();
+      await injectFault(service, { path: '/app/api/v1/group-posts/post-question/like', after: true, delayMs: 200 });
+      const like = controller.postLike(1);
+      await new Promise((r) => setTimeout(r, 60));
+      await controller.fetchCommunityPost(controller.groupId, true);
+      expect(postOf(controller, 'post-question')).toMatchObject({ totalLikes: 1, studentLiked: true });
+      await like;
+      expect(postOf(controller, 'post-question')).toMatchObject({ totalLikes: 1, studentLiked: true });
+    });
+
     it.each([
       ['a dropped connection', { drop: true }],
       ['a refusal', { status: 500 }],

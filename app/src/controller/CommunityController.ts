@@ -2,7 +2,7 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 import { ApiRoutes } from '@/config/api_routes';
 import { AppColors } from '@/config/app_styles';
-import { asText, mapsOf, pick, type JsonMap } from '@/data/json';
+import { asInt, asText, mapsOf, pick, type JsonMap } from '@/data/json';
 import type { UploadFile } from '@/data/BaseApiServices';
 import { NetworkApiServices } from '@/data/NetworkApiServices';
 import { Status } from '@/data/Status';
@@ -311,11 +311,13 @@ export class CommunityController extends Controller {
       const liked = pick(reply, 'data', 'liked');
       if (typeof liked !== 'boolean') return;
       runInAction(() => {
-        const likes = typeof post.totalLikes === 'number' ? post.totalLikes : Number(post.totalLikes) || 0;
-        const updated: JsonMap = { ...post, studentLiked: liked, totalLikes: Math.max(0, likes + (liked ? 1 : -1)) };
-        // The list may have been refreshed meanwhile: the record is found again by its id.
+        // The list may have been refreshed meanwhile: the record is found again by its id, and
+        // one that already shows the new state (a refresh brought it) is left as it is.
         const at = this.postList.findIndex((p) => p.id === post.id);
-        if (at >= 0) this.postList[at] = updated;
+        const current = this.postList[at];
+        if (!current || current.studentLiked === liked) return;
+        const likes = Math.max(0, asInt(current.totalLikes) + (liked ? 1 : -1));
+        this.postList[at] = { ...current, studentLiked: liked, totalLikes: likes };
       });
     } catch {
       // Nothing changes: the card still shows what the server last said.
