@@ -299,7 +299,10 @@ export class AnswerQueue {
       outcome = { kind: 'no-reply', reason: 'network' };
     }
     this.inFlight.delete(key);
-    if (this.items.get(key) !== item) return; // forgotten or replaced meanwhile
+    if (this.items.get(key) !== item) {
+      this.pump(key); // forgotten (nothing to do) or replaced meanwhile (the new one goes now)
+      return;
+    }
     if (outcome.kind === 'reply') for (const listener of this.replyListeners) listener(outcome);
 
     if (outcome.kind === 'no-reply' || passingStatuses.has(outcome.status)) {
