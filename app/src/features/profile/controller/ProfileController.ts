@@ -2,6 +2,7 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { ApiRoutes } from '@/config/api_routes';
 import { AppColors } from '@/config/app_styles';
 import { isList, isMap, pick, type JsonMap } from '@/data/json';
+import { LatestOnly } from '@/core/latestOnly';
 import { NetworkApiServices } from '@/data/NetworkApiServices';
 import { Status } from '@/data/Status';
 import { AuthController } from '@/features/Auth/controller/AuthController';
@@ -56,7 +57,7 @@ export class ProfileController extends Controller {
   private readonly api = new NetworkApiServices();
   private readonly auth = Get.find(AuthController);
   /** Only the latest profile fetch writes its reply. */
-  private fetchSeq = 0;
+  private readonly fetches = new LatestOnly();
 
   stdProfileInfo: JsonMap = {};
   profileStatus: Status = Status.LOADING;
@@ -73,12 +74,12 @@ export class ProfileController extends Controller {
 
   constructor() {
     super();
-    makeAutoObservable<this, 'api' | 'auth' | 'fetchSeq'>(
+    makeAutoObservable<this, 'api' | 'auth' | 'fetches'>(
       this,
       {
         api: false,
         auth: false,
-        fetchSeq: false,
+        fetches: false,
         nameController: false,
         emailController: false,
         phoneController: false,
@@ -116,7 +117,7 @@ export class ProfileController extends Controller {
   }
 
   async getStudentProfile(): Promise<void> {
-    const seq = ++this.fetchSeq;
+    const current = this.fetches.start();
     this.profileStatus = Status.LOADING;
     const uid = this.uid;
     if (uid === '') {
@@ -125,7 +126,7 @@ export class ProfileController extends Controller {
     }
     try {
       const reply = await this.api.getApi(ApiRoutes.stdProfileUrl(uid));
-      if (seq !== this.fetchSeq) return;
+      if (!current()) return;
       const data = pick(reply, 'data');
       runInAction(() => {
         this.stdProfileInfo = isMap(data) ? { ...data } : {};
@@ -133,7 +134,7 @@ export class ProfileController extends Controller {
       });
       void keepProfile(this.auth.sharedPreferences, uid, isMap(data) ? data : null);
     } catch {
-      if (seq !== this.fetchSeq) return;
+      if (!current()) return;
       runInAction(() => (this.profileStatus = Status.ERROR));
     }
   }
@@ -241,6 +242,6 @@ export class ProfileController extends Controller {
 
   override onClose(): void {
     // A reply still on its way (after sign-out) must not be shown or kept on the device.
-    this.fetchSeq++;
+    this.fetches.drop();
   }
 }
