@@ -381,8 +381,9 @@ export class ExamController extends Controller {
     await dialog;
   }
 
-  /** The countdown reached zero: the part is submitted. */
+  /** The countdown reached zero: the part is submitted (unless its close is already on its way). */
   countdownFinished(): void {
+    if (this.mcq.phase !== 'answering') return;
     void this.submitExamStartLog({ isFinalSubmit: true });
   }
 
