@@ -94,7 +94,8 @@ describe('CommunityController', () => {
 
     it('counts a like once when a refresh brought it before the answer did', async () => {
       const controller = await openCommunity();
-      await injectFault(service, { path: '/app/api/v1/group-posts/post-question/like', after: true, delayMs: 200 });
+      // The server takes the like at once, its answer is held back.
+      await service.control('POST', '/fault', { path: '/app/api/v1/group-posts/post-question/like', count: 1, after: true, delayMs: 200 });
       const like = controller.postLike(1);
       await new Promise((r) => setTimeout(r, 60));
       await controller.fetchCommunityPost(controller.groupId, true);
