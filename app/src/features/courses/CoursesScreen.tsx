@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { ConnectionController } from '@/core/connectivity/ConnectionController';
+import { retrySteps } from '@/config/retry_steps';
 import { KInternetExceptionWidget } from '@/core/connectivity/KInternetExceptionWidget';
 import { LottieAsset } from '@/core/components/LottieAsset';
 import { KShimmerLoading } from '@/core/components/KShimmerLoading';
@@ -57,7 +58,7 @@ export const CoursesScreen = observer(function CoursesScreen() {
   const controller = useFind(CoursesController);
   const connection = useFind(ConnectionController);
 
-  if (connection.hasError) return <KInternetExceptionWidget message={connection.errorMessage} />;
+  if (connection.hasError) return <KInternetExceptionWidget message={connection.errorMessage} retrySteps={retrySteps} />;
   let body;
   if (controller.isLoading) body = <KShimmerLoading />;
   else if (controller.courseList.length === 0)

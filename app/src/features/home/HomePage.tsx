@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { ConnectionController } from '@/core/connectivity/ConnectionController';
+import { retrySteps } from '@/config/retry_steps';
 import { KInternetExceptionWidget } from '@/core/connectivity/KInternetExceptionWidget';
 import { ProfileController } from '@/features/profile/controller/ProfileController';
 import { useFind } from '@/platform/registry/useFind';
@@ -19,7 +20,7 @@ export const HomePage = observer(function HomePage() {
   // The profile is fetched again each time the tab is drawn anew.
   useEffect(() => void profile.getStudentProfile(), [profile]);
 
-  if (connection.hasError) return <KInternetExceptionWidget message={connection.errorMessage} />;
+  if (connection.hasError) return <KInternetExceptionWidget message={connection.errorMessage} retrySteps={retrySteps} />;
   return (
     <div className={styles.page}>
       <SliderBuilderWidget controller={slider} />

@@ -1,6 +1,7 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConnectionController } from '@/core/connectivity/ConnectionController';
-import { retrySteps, runRetrySteps } from '@/core/connectivity/retrySteps';
+import { retrySteps } from '@/config/retry_steps';
+import { runRetrySteps } from '@/core/connectivity/retrySteps';
 import { InitialBinding } from '@/core/initial_binding';
 import { asText } from '@/data/json';
 import { Status } from '@/data/Status';
@@ -74,7 +75,7 @@ describe('home and courses tabs against the service', () => {
     expect(connection.hasError).toBe(true);
     expect(profile.profileStatus).toBe(Status.ERROR);
 
-    await runRetrySteps();
+    await runRetrySteps(retrySteps);
     expect(connection.hasError).toBe(false);
     expect(profile.profileStatus).toBe(Status.COMPLETED);
     expect(profile.name).toBe('Rahim Uddin');
@@ -88,7 +89,7 @@ describe('home and courses tabs against the service', () => {
     expect(names(courses.courseList)).toEqual(['HSC 2026', 'Earlier batches']);
 
     // A second retry (or any later successful fetch) still shows each section once.
-    await runRetrySteps();
+    await runRetrySteps(retrySteps);
     expect(categories.categoryList).toHaveLength(4);
     expect(slider.featuredList).toHaveLength(3);
     expect(courses.courseList).toHaveLength(2);
