@@ -6,6 +6,7 @@ import { DayPicker } from 'react-day-picker';
 import 'react-day-picker/style.css';
 import { asText } from '@/data/json';
 import { CustomContainer } from '@/shared_components/CustomContainer';
+import { dayButtonLabel } from '@/shared_components/dayButtonLabel';
 import type { RoutineEvent } from '../controller/RoutineController';
 import { eventsOn } from '../routineDays';
 import { dateLabel, startLabel } from '../routineTime';
@@ -27,6 +28,7 @@ export const RoutineCalendar = observer(function RoutineCalendar({ events }: { e
         locale={bn}
         weekStartsOn={0}
         formatters={{ formatWeekdayName: (date) => weekdays[date.getDay()] ?? '' }}
+        labels={{ labelDayButton: (date, modifiers) => dayButtonLabel(date, modifiers, bn) }}
         modifiers={{ exam: (date) => eventsOn(date, events).length > 0 }}
         modifiersClassNames={{ exam: styles.examDay ?? '' }}
         className={styles.picker}

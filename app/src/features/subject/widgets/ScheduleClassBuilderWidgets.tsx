@@ -24,7 +24,8 @@ export const ScheduleClassBuilderWidgets = observer(function ScheduleClassBuilde
   // The strip has 15 of padding on each side, so the card widths leave room for it.
   const width = scheduledCardWidth(classes.length, sW() - 30);
   return (
-    <div className={styles.strip} aria-label="Scheduled classes">
+    // Focusable so a keyboard can scroll it; the cards themselves only show.
+    <div className={styles.strip} role="region" aria-label="Scheduled classes" tabIndex={0}>
       {classes.map((item, i) => (
         <ClassCard key={i} item={item} kind="scheduled" width={width} />
       ))}
