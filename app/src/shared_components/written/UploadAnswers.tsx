@@ -1,17 +1,23 @@
 import { mdiClose, mdiFileUploadOutline, mdiImagePlus } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import type { ExamController, WrittenPage } from '@/features/exam/controller/ExamController';
+import type { UploadFile } from '@/data/BaseApiServices';
 import { pickImages } from '@/platform/file_picker';
 import { DragAndDropWidget } from '@/shared_components/DragAndDropWidget';
 import { Icon } from '@/shared_components/Icon';
 import { pageToUpload } from './answerPage';
 import styles from './UploadAnswers.module.css';
 
-export type UploadAnswersController = Pick<
-  ExamController,
-  'writtenAnswers' | 'addWrittenPage' | 'removeWrittenPage' | 'swapWrittenPages'
->;
+/** One answer page: a picked image, or the link of a page already on the server. */
+export type WrittenPage = UploadFile | string;
+
+/** What the page list reads and changes: the pages of each written answer, by question id. */
+export interface UploadAnswersController {
+  readonly writtenAnswers: ReadonlyMap<string, { readonly files: readonly WrittenPage[] }>;
+  addWrittenPage(questionId: string, page: WrittenPage): void;
+  removeWrittenPage(questionId: string, index: number): void;
+  swapWrittenPages(questionId: string, from: number, to: number): void;
+}
 
 interface FileDetails {
   index: number;

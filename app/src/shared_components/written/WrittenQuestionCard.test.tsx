@@ -1,27 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { observable } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
-import type { WrittenAnswerEntry } from '@/features/exam/controller/ExamController';
-import { WrittenQuestionCard, type WrittenCardController } from './WrittenQuestionCard';
+import type { WrittenPage } from './UploadAnswers';
+import { WrittenQuestionCard } from './WrittenQuestionCard';
 
-function entry(files: WrittenAnswerEntry['files']): WrittenAnswerEntry {
-  return {
-    examId: 'e1',
-    studentId: 's1',
-    answerType: 'Written',
-    examQuestionSerialNo: 1,
-    questionId: 'w1',
-    questionMark: 5,
-    files,
-    isAnswer: true,
-  };
-}
-
-function draw(isPracticeExam: boolean, files: WrittenAnswerEntry['files']) {
+function draw(isPracticeExam: boolean, files: WrittenPage[]) {
   const controller = observable(
     {
       isPracticeExam,
-      writtenAnswers: new Map([['w1', entry(files)]]),
+      writtenAnswers: new Map([['w1', { files }]]),
       addWrittenPage: vi.fn(),
       removeWrittenPage: vi.fn(),
       swapWrittenPages: vi.fn(),
@@ -33,7 +20,7 @@ function draw(isPracticeExam: boolean, files: WrittenAnswerEntry['files']) {
     <WrittenQuestionCard
       questionNumber={2}
       question={{ id: 'w1', question: '<p>Prove it.</p>' }}
-      controller={controller as unknown as WrittenCardController}
+      controller={controller}
     />,
   );
   return controller;

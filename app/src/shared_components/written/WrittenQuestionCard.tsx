@@ -2,13 +2,14 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { HtmlContent } from '@/core/html';
 import { asText, type JsonMap } from '@/data/json';
-import type { ExamController } from '@/features/exam/controller/ExamController';
 import { Spinner } from '../Spinner';
 import { UploadAnswers, type UploadAnswersController } from './UploadAnswers';
 import styles from './WrittenQuestionCard.module.css';
 
-export type WrittenCardController = UploadAnswersController &
-  Pick<ExamController, 'isPracticeExam' | 'uploadWrittenAnswer'>;
+export interface WrittenCardController extends UploadAnswersController {
+  readonly isPracticeExam: boolean;
+  uploadWrittenAnswer(questionId: string): Promise<void>;
+}
 
 /** One written question; on a live exam with its answer pages and "Upload Answer". */
 export const WrittenQuestionCard = observer(function WrittenQuestionCard({
