@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { resetService, serviceUrl } from './support/service';
 import { signIn } from './support/session';
@@ -10,9 +10,10 @@ const top = (page: Page) => page.locator('section[data-route]:not([hidden])').la
 /** The demo fixture, with the second vector class's download paced and cut once at byte 90000. */
 function fixtureWithSlowDownload(): Record<string, unknown> {
   const dir = new URL('../service/fixtures/demo/', import.meta.url);
-  const section = (name: string) => JSON.parse(readFileSync(new URL(`${name}.json`, dir), 'utf8')) as unknown;
-  const names = ['app', 'cdn', 'content', 'core', 'exam', 'live', 'push', 'shop'];
-  const fixture = Object.fromEntries(names.map((n) => [n, section(n)])) as Record<string, unknown>;
+  const fixture: Record<string, unknown> = {};
+  for (const file of readdirSync(dir).filter((f) => f.endsWith('.json'))) {
+    fixture[file.replace(/\.json$/, '')] = JSON.parse(readFileSync(new URL(file, dir), 'utf8')) as unknown;
+  }
   const content = fixture.content as { classes: Record<string, unknown>[] };
   const paced = content.classes.find((k) => k._id === 'phy1-vec-02')!;
   paced.downloadUrl = '{{origin}}/cdn/videos/phy1-vec-02.webm?rate=40000&cutAfter=90000';
