@@ -36,8 +36,13 @@ export function examQueue(): AnswerQueue {
   return created;
 }
 
-// The network is back: everything waiting goes out at once.
+// The network is back, or the phone woke up: everything waiting goes out at once.
 if (typeof window !== 'undefined') window.addEventListener('online', () => queue?.retryNow());
+if (typeof document !== 'undefined') {
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible') queue?.retryNow();
+  });
+}
 
 /**
  * A fresh queue for the next use (tests, and a simulated restart of the app), optionally with
