@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { BookMarkBinding, CourseSearchBinding } from '@/core/bindings';
+import { BookMarkBinding, CourseSearchBinding } from '@/config/bindings';
 import { LeaderBoardPage, MainScreenPage } from '@/core/preloaded_screens';
 // The first screen is part of the app's own code: nothing to wait for before it is drawn.
 import SplashPage from '@/features/splash/SplashPage';

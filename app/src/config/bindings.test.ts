@@ -55,8 +55,8 @@ const { PreferenceStoreToken } = await import('@/platform/preferences/Preference
 const { Nav } = await import('@/platform/navigation/Nav');
 const { Get } = await import('@/platform/registry/Get');
 const { resetPlatform } = await import('@/platform/testing');
-const { init } = await import('./pre_init_bindings');
-const { InitialBinding } = await import('./initial_binding');
+const { init } = await import('@/core/pre_init_bindings');
+const { InitialBinding } = await import('@/core/initial_binding');
 const { BookMarkBinding, CourseSearchBinding } = await import('./bindings');
 
 type Token = abstract new (...args: never[]) => unknown;

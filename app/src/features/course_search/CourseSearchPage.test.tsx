@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CourseSearchBinding } from '@/core/bindings';
+import { CourseSearchBinding } from '@/config/bindings';
 import { Status } from '@/data/Status';
 import { resetApp, showScreen } from '@/features/courses/testing/screenHarness';
 import { injectFault, signIn } from '@/features/courses/testing/serviceHarness';
