@@ -3,7 +3,7 @@ import { Shimmer, type ShimmerProps } from '@/core/components/Shimmer';
 import { Nav } from '@/platform/navigation/Nav';
 import { showMessageBar } from '@/platform/overlay/MessageBar';
 import { pickFile, type PickedFile } from '@/platform/file_picker';
-import { ClassEndedDialog } from './ClassEndedDialog';
+import { ClassEndedDialog } from '@/shared_components/dialogs/ClassEndedDialog';
 import {
   showAlreadySubmittedDialog,
   showBackButtonWarningDialog,

@@ -1,6 +1,7 @@
 import { Nav } from '@/platform/navigation/Nav';
 import styles from './ClassEndedDialog.module.css';
 
+/** The dialog of a live class that is over; "Ok" closes it. */
 export function ClassEndedDialog() {
   return (
     <div className={styles.dialog} role="dialog" aria-labelledby="class-ended-title">
