@@ -191,6 +191,21 @@ describe('Navigator', () => {
     expect(Nav.currentRoute).toBe('dialog');
   });
 
+  it('moves the focus into a new dialog; Escape closes it only where a barrier tap would', () => {
+    act(() => void Nav.dialog(() => <p>exam rules</p>, { barrierDismissible: false }));
+    expect(screen.getByRole('dialog')).toHaveFocus();
+    fireEvent.keyDown(window, { key: 'Escape' });
+    expect(Nav.currentRoute).toBe('dialog');
+
+    act(() => Nav.back());
+    settle();
+    act(() => void Nav.dialog(() => <p>sure?</p>));
+    fireEvent.keyDown(window, { key: 'Escape' });
+    settle();
+    expect(Nav.currentRoute).toBe('/');
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
   it('shows a calm error state when a screen fails', () => {
     const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
     void open('/broken');

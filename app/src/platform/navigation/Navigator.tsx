@@ -1,5 +1,5 @@
 import { Observer, observer } from 'mobx-react-lite';
-import { memo, Suspense, useEffect, type JSX } from 'react';
+import { memo, Suspense, useEffect, useRef, type JSX } from 'react';
 import { EntryContext, Nav } from './Nav';
 import styles from './Navigator.module.css';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
@@ -28,6 +28,14 @@ function closeIfTop(entry: NavEntry): void {
   if (navStack.top === entry && entry.dismissible) navStack.popTop(undefined);
 }
 
+/** Escape closes the top dialog or sheet, where a tap on its barrier would. */
+function closeOnEscape(event: KeyboardEvent): void {
+  const top = navStack.top;
+  if (event.key !== 'Escape' || !top || top.kind === 'page') return;
+  event.preventDefault();
+  closeIfTop(top);
+}
+
 function animationClass(entry: NavEntry, phase: Phase): string {
   if (phase !== 'entering' && phase !== 'exiting') return '';
   const direction = phase === 'entering' ? 'Enter' : 'Exit';
@@ -37,6 +45,11 @@ function animationClass(entry: NavEntry, phase: Phase): string {
 
 function EntryView({ entry, phase, active, visible }: { entry: NavEntry; phase: Phase; active: boolean; visible: boolean }) {
   const transitioning = phase === 'entering' || phase === 'exiting';
+  // A new dialog or sheet takes the focus (what lies beneath is inert), so Tab stays inside it.
+  const body = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (entry.kind !== 'page' && navStack.top === entry) body.current?.focus({ preventScroll: true });
+  }, [entry]);
   useEffect(() => {
     if (!transitioning) return undefined;
     const finish = phase === 'entering' ? () => navStack.finishEnter(entry.id) : () => navStack.finishExit(entry.id);
@@ -68,8 +81,10 @@ function EntryView({ entry, phase, active, visible }: { entry: NavEntry; phase: 
     <div {...common} className={entry.kind === 'dialog' ? styles.dialogLayer : styles.sheetLayer}>
       <div className={`${styles.barrier} ${phase === 'exiting' ? styles.barrierExit : styles.barrierEnter}`} onClick={() => closeIfTop(entry)} />
       <div
+        ref={body}
         role="dialog"
         aria-modal="true"
+        tabIndex={-1}
         className={`${entry.kind === 'dialog' ? styles.dialogBody : styles.sheetBody} ${animationClass(entry, phase)}`}
         onAnimationEnd={onAnimationEnd}
       >
@@ -86,6 +101,10 @@ function EntryView({ entry, phase, active, visible }: { entry: NavEntry; phase: 
  */
 export const Navigator = observer(function Navigator(): JSX.Element {
   useSystemBack();
+  useEffect(() => {
+    window.addEventListener('keydown', closeOnEscape);
+    return () => window.removeEventListener('keydown', closeOnEscape);
+  }, []);
   const { entries, exiting, entering } = navStack;
   const top = entries[entries.length - 1];
 

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { asText, type JsonMap } from '@/data/json';
 import { afterNextPaint } from '@/platform/afterNextPaint';
 import { openShopLink } from '@/features/shop_view/shopLink';
+import { prefersReducedMotion } from '@/platform/reducedMotion';
 import { startAutoplay } from './autoplay';
 import styles from './FeaturedCarousel.module.css';
 
@@ -63,7 +64,8 @@ export default function FeaturedCarousel({
     const select = () => onSlideChange(api.selectedScrollSnap());
     redraw(api);
     api.on('scroll', redraw).on('reInit', redraw).on('select', select);
-    const stopAutoplay = startAutoplay(api, autoplayDelayMs);
+    // With less motion asked for, the slides move only when the student moves them.
+    const stopAutoplay = prefersReducedMotion() ? () => undefined : startAutoplay(api, autoplayDelayMs);
     return () => {
       stopAutoplay();
       api.off('scroll', redraw).off('reInit', redraw).off('select', select);
