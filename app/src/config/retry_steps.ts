@@ -1,3 +1,4 @@
+import { CommunityController } from '@/controller/CommunityController';
 import { CoursesController } from '@/features/courses/controller/CoursesController';
 import { CategoryController } from '@/features/home/controller/CategoryController';
 import { HomeSliderController } from '@/features/home/controller/HomeSliderController';
@@ -17,6 +18,7 @@ export const retrySteps: ReadonlyArray<() => Promise<unknown>> = [
   // 3. the student's courses
   () => Get.find(CoursesController).fetchCourses(),
   // 4. the community group and its feed
+  () => Get.find(CommunityController).getMainCommunityGroupIdAndFetchFeedPost(),
   // 5. the student's profile
   () => Get.find(ProfileController).getStudentProfile(),
 ];

@@ -1,4 +1,5 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CommunityController } from '@/controller/CommunityController';
 import { ConnectionController } from '@/core/connectivity/ConnectionController';
 import { retrySteps } from '@/config/retry_steps';
 import { runRetrySteps } from '@/core/connectivity/retrySteps';
@@ -42,6 +43,7 @@ describe('home and courses tabs against the service', () => {
     service.reset();
     InitialBinding.dependencies();
     Get.lazyPut(ProfileController, () => new ProfileController(), { fenix: true });
+    Get.lazyPut(CommunityController, () => new CommunityController(), { fenix: true });
     await signIn(service);
   });
 
