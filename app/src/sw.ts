@@ -4,7 +4,7 @@
 import { clientsClaim } from 'workbox-core';
 import { cleanupOutdatedCaches, matchPrecache, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
-import { notificationTapMessage } from './platform/workerNotifications';
+import { launchTapParam, notificationTapMessage } from './platform/workerNotifications';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (string | PrecacheEntry)[] };
 
@@ -28,12 +28,15 @@ registerRoute(
 precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
 
-/** Brings a window of the app forward and hands it the tapped notification's data. */
+/**
+ * Brings a window of the app forward and hands it the tapped notification's data; without a
+ * window left, opens the app with the data in its address.
+ */
 async function openApp(data: unknown): Promise<void> {
   const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
   const client = windows[0];
   if (!client) {
-    await self.clients.openWindow('/');
+    await self.clients.openWindow(`/?${launchTapParam}=${encodeURIComponent(JSON.stringify(data))}`);
     return;
   }
   await client.focus().catch(() => undefined);

@@ -1,7 +1,7 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { LocalNotifications as NativeNotifications } from '@capacitor/local-notifications';
 import { isNative } from './isNative';
-import { onWorkerTap, showNotification } from './workerNotifications';
+import { launchTapData, onWorkerTap, showNotification } from './workerNotifications';
 
 /** Android notification importance, 1 (min) to 5 (max). */
 export type Importance = 1 | 2 | 3 | 4 | 5;
@@ -133,6 +133,8 @@ class WebLocalNotifications implements LocalNotificationService {
       onWorkerTap((data) => {
         if (isLocalTap(data)) this.onTap(typeof data.payload === 'string' ? data.payload : null);
       });
+      const launch = launchTapData();
+      if (isLocalTap(launch)) this.onTap(typeof launch.payload === 'string' ? launch.payload : null);
     }
     return Promise.resolve();
   }

@@ -3,6 +3,32 @@
  * posts a tapped notification's `data` back to the page as `{ type: notificationTapMessage, data }`.
  */
 export const notificationTapMessage = 'tavrin-notification-tap';
+/** The query parameter that carries a tap's data into the window the worker opens for it. */
+export const launchTapParam = 'notification-tap';
+
+let launchTap: { data: unknown } | null | undefined;
+
+/**
+ * The data of the notification whose tap opened this page (the worker opens the app with it
+ * when no window of the app is left), read from the address once and removed from it.
+ */
+export function launchTapData(): unknown {
+  if (launchTap === undefined) {
+    launchTap = null;
+    const url = new URL(location.href);
+    const raw = url.searchParams.get(launchTapParam);
+    if (raw !== null) {
+      url.searchParams.delete(launchTapParam);
+      history.replaceState(history.state, '', url);
+      try {
+        launchTap = { data: JSON.parse(raw) };
+      } catch {
+        launchTap = null;
+      }
+    }
+  }
+  return launchTap?.data ?? null;
+}
 
 /** The options the browsers take beyond the DOM typings (`image`, `renotify`). */
 export type WorkerNotificationOptions = NotificationOptions & { image?: string; renotify?: boolean };

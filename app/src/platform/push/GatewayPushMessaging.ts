@@ -1,5 +1,5 @@
 import { webStorage } from '../preferences/webStorage';
-import { onWorkerTap, showNotification } from '../workerNotifications';
+import { launchTapData, onWorkerTap, showNotification } from '../workerNotifications';
 import { runBackgroundHandler } from './background';
 import { decodePushMessage } from './decodeMessage';
 import type { PushMessage, PushMessaging } from './PushMessaging';
@@ -38,6 +38,7 @@ export class GatewayPushMessaging implements PushMessaging {
   private stream: AbortController | null = null;
   /** Taps on the tray notifications it showed come back through the service worker, for the whole run. */
   private tapsWired = false;
+  private initialTaken = false;
 
   private readonly fetchImpl: typeof fetch;
   private readonly storage: TokenStorage;
@@ -83,9 +84,12 @@ export class GatewayPushMessaging implements PushMessaging {
     return this.listen(this.openedListeners, cb);
   }
 
-  /** A browser page is never started by a notification tap. */
+  /** The push whose tray notification's tap opened this page (the worker puts it in the address); once. */
   getInitialMessage(): Promise<PushMessage | null> {
-    return Promise.resolve(null);
+    if (this.initialTaken) return Promise.resolve(null);
+    this.initialTaken = true;
+    const launch = launchTapData();
+    return Promise.resolve(isPushTap(launch) ? decodePushMessage(launch.message) : null);
   }
 
   private listen(set: Set<Listener<PushMessage>>, cb: Listener<PushMessage>): () => void {
