@@ -62,3 +62,22 @@ test('a held home catalogue ends in the error screen with Retry, and Retry bring
   await expect(homeSections).toBeVisible();
   await expect(page.getByText('Request Time Out')).toHaveCount(0);
 });
+
+test('a stored server token the servers refuse is exchanged again at the next start, and the home tab loads', async ({
+  page,
+}) => {
+  await signIn(page);
+  const homeSections = page.getByText('See All').first();
+  await expect(homeSections).toBeVisible();
+  const storedToken = () => page.evaluate(() => localStorage.getItem('CapacitorStorage.userToken'));
+  expect(await storedToken()).toBeTruthy();
+  // As after 30 days: the token kept on the phone is no longer accepted.
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.userToken', 'expired-token'));
+
+  await page.reload();
+  await page.clock.runFor(4_100);
+  await expect(page.locator('[data-route="/mainScreen"]')).toBeVisible();
+  await expect(homeSections).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Retry' })).toHaveCount(0);
+  expect(await storedToken()).not.toBe('expired-token');
+});
