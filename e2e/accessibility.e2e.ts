@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { audit } from './support/accessibility';
+import { audit, clippedText, doubleTextSize } from './support/accessibility';
 import { createAccount } from './support/emulator';
 import { signIn } from './support/session';
 import { expect, test } from './support/test';
@@ -251,4 +251,87 @@ test('the written answering screen', async ({ page }) => {
   const written = await expectRoute(page, '/main_written_answering_screen');
   await expect(written.getByTestId('written-question-card').first()).toBeVisible();
   await audit(page, 'written answering');
+});
+
+test('with less motion asked for, the carousel stays on its slide and pages change at once', async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await signIn(page);
+  const dots = top(page).locator('[class*="dots"] > span');
+  await expect(dots.first()).toBeVisible();
+  const shown = () => dots.evaluateAll((all) => all.findIndex((d) => /active/.test(d.className)));
+  const first = await shown();
+  await page.clock.runFor(13_000);
+  expect(await shown()).toBe(first);
+
+  await top(page).getByRole('button', { name: 'Search courses' }).click();
+  const search = page.locator('[data-route="/course_search_page"]');
+  const longest = await search.evaluate((el) =>
+    Math.max(0, ...el.getAnimations().map((a) => Number(a.effect?.getComputedTiming().duration ?? 0))),
+  );
+  expect(longest).toBeLessThanOrEqual(1);
+});
+
+test('by keyboard: tabs and buttons answer Enter and Space; a dialog keeps the focus and Escape closes it', async ({
+  page,
+}) => {
+  await signInAsDemoStudent(page);
+  const profileTab = page.getByRole('tab', { name: 'Profile' });
+  await profileTab.focus();
+  await page.keyboard.press('Enter');
+  await expect(profileTab).toHaveAttribute('aria-selected', 'true');
+  const qr = top(page).getByRole('button', { name: 'O2O QR' });
+  await qr.focus();
+  await page.keyboard.press('Space');
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByRole('img', { name: 'O2O QR code' })).toBeVisible();
+  for (let i = 0; i < 4; i++) {
+    await page.keyboard.press('Tab');
+    expect(await dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true);
+  }
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(top(page).getByRole('button', { name: 'O2O QR' })).toBeVisible();
+});
+
+test('at 200 % text the login screens still fit', async ({ page }) => {
+  await page.clock.install();
+  await page.goto('/');
+  await page.clock.runFor(4_100);
+  const login = top(page);
+  await expect(login.getByRole('heading', { name: 'Welcome to' })).toBeVisible();
+  await doubleTextSize(page);
+  expect.soft(await clippedText(page), 'login').toEqual([]);
+  await page.screenshot({ path: test.info().outputPath('login-200.png') });
+  await login.getByRole('button', { name: 'Login with Email' }).click();
+  await expect(top(page).getByRole('textbox', { name: 'Email' })).toBeVisible();
+  await doubleTextSize(page);
+  expect.soft(await clippedText(page), 'e-mail form').toEqual([]);
+});
+
+test('at 200 % text an exam and its summary still fit', async ({ page }) => {
+  await signIn(page);
+  await page.getByRole('tab', { name: 'Courses' }).click();
+  await top(page).getByRole('button', { name: 'HSC 2026 Science Full Course' }).first().click();
+  await top(page).getByRole('button', { name: 'Exam', exact: true }).click();
+  const list = await expectRoute(page, '/exam_new-list-page');
+  await list.getByRole('tab', { name: 'Practice Exam' }).click();
+  await list.getByRole('searchbox', { name: 'Search practice exams' }).fill('Physics Practice 01');
+  await list.getByRole('button', { name: 'Search', exact: true }).click();
+  await list.getByTestId('exam-card').filter({ hasText: 'Physics — ভৌতজগৎ ও পরিমাপ' }).getByRole('button', { name: 'Start Exam' }).click();
+  const instructions = await expectRoute(page, '/practice_exam_instructions_screen');
+  await doubleTextSize(page);
+  expect.soft(await clippedText(page), 'instructions').toEqual([]);
+  await instructions.getByLabel('I agree with the terms and conditions').check();
+  await instructions.getByRole('button', { name: 'Start MCQ Exam' }).click();
+  const answering = await expectRoute(page, '/main_mcq_answering_creen');
+  await expect(answering.getByTestId('mcq-question-card').first()).toBeVisible();
+  await doubleTextSize(page);
+  expect.soft(await clippedText(page), 'MCQ answering').toEqual([]);
+  await page.screenshot({ path: test.info().outputPath('mcq-200.png') });
+  await answering.getByRole('button', { name: 'Final Submission' }).click();
+  await page.getByTestId('exit-warning-dialog').getByRole('button', { name: 'Yes' }).click();
+  await expectRoute(page, '/mcq_total_marks_screen');
+  await doubleTextSize(page);
+  expect.soft(await clippedText(page), 'summary').toEqual([]);
+  await page.screenshot({ path: test.info().outputPath('summary-200.png') });
 });

@@ -106,10 +106,84 @@ export async function smallTargets(page: Page): Promise<string[]> {
   );
 }
 
-/** Both checks on the screen as it stands; soft, so one journey reports every screen. */
+/**
+ * What a keyboard cannot reach: tappable elements taken out of the Tab order, and elements
+ * drawn as tappable (a pointer cursor) that are neither a control nor inside one.
+ */
+export async function keyboardGaps(page: Page): Promise<string[]> {
+  return page.evaluate((selector) => {
+    const found: string[] = [];
+    const shown = (el: Element) => {
+      const rect = el.getBoundingClientRect();
+      return rect.width > 0 && rect.height > 0 && getComputedStyle(el).visibility !== 'hidden';
+    };
+    const describe = (el: Element) =>
+      `${el.closest('[data-route]')?.getAttribute('data-route') ?? ''} ${el.tagName.toLowerCase()} "${
+        el.getAttribute('aria-label') ?? (el as HTMLElement).innerText?.trim().slice(0, 30) ?? ''
+      }"`;
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>('body *'))) {
+      if (el.closest('[hidden], [inert], [aria-hidden="true"]') || !shown(el)) continue;
+      const control = el.matches(selector);
+      if (control && el.tabIndex < 0 && !el.matches(':disabled') && !el.closest('label')) found.push(`not in the Tab order: ${describe(el)}`);
+      if (!control && getComputedStyle(el).cursor === 'pointer' && !el.closest(selector) && !el.closest('label'))
+        found.push(`tappable without a control: ${describe(el)}`);
+    }
+    return found;
+  }, tappable);
+}
+
+/** Every check on the screen as it stands; soft, so one journey reports every screen. */
 export async function audit(page: Page, screen: string): Promise<void> {
   // Let transitions and lazy pictures settle before measuring.
   await page.waitForTimeout(400);
   expect.soft(await axeFindings(page), `axe on ${screen}`).toEqual([]);
   expect.soft(await smallTargets(page), `tap targets on ${screen}`).toEqual([]);
+  expect.soft(await keyboardGaps(page), `keyboard on ${screen}`).toEqual([]);
+}
+
+/**
+ * Text at 200 %: every element's font size doubled, as a phone's largest text setting does
+ * to a web view (sizes are in px, so the root font size alone would not reach them).
+ */
+export async function doubleTextSize(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    // Elements drawn since the last call only: the others are doubled already.
+    const all = Array.from(document.querySelectorAll<HTMLElement>('body *:not([data-text-doubled])'));
+    const sizes = all.map((el) => parseFloat(getComputedStyle(el).fontSize));
+    all.forEach((el, i) => {
+      el.style.setProperty('font-size', `${sizes[i]! * 2}px`);
+      el.dataset.textDoubled = '';
+    });
+  });
+}
+
+/**
+ * Text that does not fit: boxes that cut their content off (overflow hidden or clip)
+ * although they do not end it with an ellipsis or a line clamp, and a screen wider than the
+ * phone.
+ */
+export async function clippedText(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const width = document.documentElement.clientWidth;
+    // A strip that scrolls sideways may hold items beyond the edge on purpose.
+    const inSideScroller = (el: Element): boolean => {
+      for (let p = el.parentElement; p; p = p.parentElement) if (/auto|scroll/.test(getComputedStyle(p).overflowX)) return true;
+      return false;
+    };
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>('section[data-route]:not([hidden]) *'))) {
+      if (el.closest('[hidden], [aria-hidden="true"], svg, .katex')) continue;
+      const style = getComputedStyle(el);
+      const rect = el.getBoundingClientRect();
+      if (rect.width === 0 || rect.height === 0) continue;
+      const text = el.innerText?.trim() ?? '';
+      const cuts = /hidden|clip/.test(style.overflowX) || /hidden|clip/.test(style.overflowY);
+      const ends = style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
+      const name = `${el.tagName.toLowerCase()}.${el.className.toString().split(' ')[0] ?? ''} "${text.slice(0, 30)}"`;
+      if (cuts && !ends && text !== '' && (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1) && style.overflowY !== 'auto')
+        found.push(`cut: ${name}`);
+      if (rect.right > width + 1 && text !== '' && el.children.length === 0 && !inSideScroller(el)) found.push(`past the screen: ${name}`);
+    }
+    return found;
+  });
 }

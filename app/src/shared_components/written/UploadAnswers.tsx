@@ -24,9 +24,9 @@ interface FileDetails {
   page: WrittenPage;
 }
 
-function PageImage({ page }: { page: WrittenPage }) {
+function PageImage({ page, number }: { page: WrittenPage; number: number }) {
   const src = typeof page === 'string' ? page : page.path;
-  return <img src={src} alt="" draggable={false} />;
+  return <img src={src} alt={`Answer page ${number}`} draggable={false} />;
 }
 
 /** The answer pages of one written question: pick from the gallery, reorder by dragging, delete. */
@@ -76,7 +76,7 @@ export const UploadAnswers = observer(function UploadAnswers({
             onDrop={(dragged) => controller.swapWrittenPages(questionId, dragged.index, index)}
           >
             <div className={styles.page} data-testid="answer-page">
-              <PageImage page={page} />
+              <PageImage page={page} number={index + 1} />
               <button
                 type="button"
                 className={styles.delete}

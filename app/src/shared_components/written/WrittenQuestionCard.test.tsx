@@ -49,6 +49,7 @@ describe('WrittenQuestionCard', () => {
       'https://cdn.example/p1.jpg',
       'https://cdn.example/p2.jpg',
     ]);
+    expect(screen.getByRole('img', { name: 'Answer page 2' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Delete page 2' }));
     expect(controller.removeWrittenPage).toHaveBeenCalledWith('w1', 1);
     expect(screen.getByRole('button', { name: /Select files/ })).toBeInTheDocument();
