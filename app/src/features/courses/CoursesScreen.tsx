@@ -58,7 +58,8 @@ export const CoursesScreen = observer(function CoursesScreen() {
   const controller = useFind(CoursesController);
   const connection = useFind(ConnectionController);
 
-  if (connection.hasError) return <KInternetExceptionWidget message={connection.errorMessage} retrySteps={retrySteps} />;
+  if (connection.hasError)
+    return <KInternetExceptionWidget message={connection.errorMessage} retrySteps={retrySteps} />;
   let body;
   if (controller.isLoading) body = <KShimmerLoading />;
   else if (controller.courseList.length === 0)

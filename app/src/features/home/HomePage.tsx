@@ -20,7 +20,8 @@ export const HomePage = observer(function HomePage() {
   // The profile is fetched again each time the tab is drawn anew.
   useEffect(() => void profile.getStudentProfile(), [profile]);
 
-  if (connection.hasError) return <KInternetExceptionWidget message={connection.errorMessage} retrySteps={retrySteps} />;
+  if (connection.hasError)
+    return <KInternetExceptionWidget message={connection.errorMessage} retrySteps={retrySteps} />;
   return (
     <div className={styles.page}>
       <SliderBuilderWidget controller={slider} />

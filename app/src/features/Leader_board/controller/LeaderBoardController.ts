@@ -1,5 +1,6 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { ApiRoutes } from '@/config/api_routes';
+import { failureText } from '@/data/failureText';
 import { asInt, asText, isMap, mapsOf, pick, type JsonMap } from '@/data/json';
 import { LatestOnly } from '@/core/latestOnly';
 import { NetworkApiServices } from '@/data/NetworkApiServices';
@@ -76,7 +77,7 @@ export class LeaderBoardController extends Controller {
     } catch (error) {
       runInAction(() => {
         if (!current()) return;
-        this.loadError = String(error);
+        this.loadError = failureText(error);
         this.isLoading = false;
       });
       return;

@@ -1,6 +1,7 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { ApiRoutes } from '@/config/api_routes';
 import { ConnectionController } from '@/core/connectivity/ConnectionController';
+import { failureText } from '@/data/failureText';
 import { isList, isMap, JsonDecodeError, pick, type JsonMap } from '@/data/json';
 import { NetworkApiServices } from '@/data/NetworkApiServices';
 import { Controller } from '@/platform/registry/Controller';
@@ -47,7 +48,7 @@ export class CoursesController extends Controller {
         runInAction(() => (this.courseList = groups.filter(isMap)));
       }
     } catch (error) {
-      const text = String(error);
+      const text = failureText(error);
       runInAction(() => {
         this.connection.showError(text);
         this.isLoading = false;

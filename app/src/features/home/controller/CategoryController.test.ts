@@ -60,13 +60,23 @@ describe('home and courses tabs against the service', () => {
     expect(connection.hasError).toBe(false);
   });
 
-  it('puts a failed home fetch on the connection watcher', async () => {
-    await injectFault(service, { path: '/app/api/v1/app-courses/home', count: 2, status: 503 });
+  it.each([
+    ['a refused status', { status: 503 }, 'Error accorded while communication with server 503'],
+    // The decoder's own text ("data"."featured" is not a list) is for the log, not the student.
+    [
+      'a reply of the wrong shape',
+      { status: 200, body: { data: { featured: 'none', categoryWise: {} } } },
+      'Something went wrong. Please try again.',
+    ],
+  ])('puts a failed home fetch (%s) on the connection watcher', async (_, fault, message) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await injectFault(service, { path: '/app/api/v1/app-courses/home', count: 2, ...fault });
     const { categories, slider, connection } = await startTabs();
     expect(connection.hasError).toBe(true);
-    expect(connection.errorMessage).toBe('Error accorded while communication with server 503');
+    expect(connection.errorMessage).toBe(message);
     expect(slider.requestStatus).toBe(Status.ERROR);
     expect(categories.categoryList).toEqual([]);
+    warn.mockRestore();
   });
 
   it('"Retry" after a failure shows every section once, and the profile', async () => {

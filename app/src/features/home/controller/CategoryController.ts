@@ -1,6 +1,7 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { ApiRoutes } from '@/config/api_routes';
 import { ConnectionController } from '@/core/connectivity/ConnectionController';
+import { failureText } from '@/data/failureText';
 import { isList, isMap, JsonDecodeError, pick, type JsonMap } from '@/data/json';
 import { NetworkApiServices } from '@/data/NetworkApiServices';
 import { Controller } from '@/platform/registry/Controller';
@@ -39,7 +40,7 @@ export class CategoryController extends Controller {
         this.categoryList = categories.filter(isMap);
       });
     } catch (error) {
-      this.connection.showError(String(error));
+      this.connection.showError(failureText(error));
     } finally {
       runInAction(() => (this.isLoading = false));
     }

@@ -2,6 +2,7 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { ApiRoutes } from '@/config/api_routes';
 import { ConnectionController } from '@/core/connectivity/ConnectionController';
 import { PushNotificationService } from '@/core/notification/PushNotificationService';
+import { failureText } from '@/data/failureText';
 import { isList, isMap, JsonDecodeError, pick, type JsonMap } from '@/data/json';
 import { NetworkApiServices } from '@/data/NetworkApiServices';
 import { Status } from '@/data/Status';
@@ -62,7 +63,7 @@ export class HomeSliderController extends Controller {
       });
     } catch (error) {
       runInAction(() => {
-        this.connection.showError(String(error));
+        this.connection.showError(failureText(error));
         this.requestStatus = Status.ERROR;
       });
     }

@@ -1,6 +1,7 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { ApiRoutes } from '@/config/api_routes';
 import { AppColors } from '@/config/app_styles';
+import { failureText } from '@/data/failureText';
 import { isList, isMap, pick, type JsonMap } from '@/data/json';
 import { LatestOnly } from '@/core/latestOnly';
 import { NetworkApiServices } from '@/data/NetworkApiServices';
@@ -42,10 +43,6 @@ export function profileUpdateBody(form: {
   body.secondTimer = form.secondTimer;
   if (form.picture !== '') body.picture = form.picture;
   return body;
-}
-
-function failureText(error: unknown): string {
-  return String(error);
 }
 
 /**

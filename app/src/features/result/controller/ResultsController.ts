@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { ApiRoutes } from '@/config/api_routes';
 import { AuthController } from '@/features/Auth/controller/AuthController';
 import { MyCourseController } from '@/features/courses/controller/MyCourseController';
+import { failureText } from '@/data/failureText';
 import { asText, isList, isMap, mapsOf, pick, type JsonMap } from '@/data/json';
 import { LatestOnly } from '@/core/latestOnly';
 import { NetworkApiServices } from '@/data/NetworkApiServices';
@@ -70,7 +71,7 @@ export class ResultsController extends Controller {
     } catch (error) {
       runInAction(() => {
         if (!current()) return;
-        this.loadError = String(error);
+        this.loadError = failureText(error);
         this.isLoading = false;
       });
       return;
