@@ -11,7 +11,7 @@ let files: MemoryFileStore;
 let tasks: MemoryTaskStore<TaskRecord>;
 let reports: [string, number, number][];
 
-function engine(opts: { free?: number | null; maxResumes?: number } = {}) {
+function engine(opts: { free?: number | null; maxResumes?: number; idleTimeoutMs?: number } = {}) {
   const e = new DownloadEngine({
     files,
     tasks,
@@ -20,6 +20,7 @@ function engine(opts: { free?: number | null; maxResumes?: number } = {}) {
     report: (id, status, progress) => reports.push([id, status, progress]),
     resumeDelay: () => 0,
     maxResumes: opts.maxResumes,
+    idleTimeoutMs: opts.idleTimeoutMs,
   });
   e.setStep(1);
   return e;
@@ -74,6 +75,15 @@ describe('DownloadEngine', () => {
     expect(server.requests[1]?.accesskey).toBe('k-1');
     expect(files.files.get('documents/ভেক্টর ০২.webm')).toEqual(file);
     expect(reports.some(([, s]) => s === S.paused)).toBe(true);
+  });
+
+  it('gives up on a transfer that goes silent and continues it with a Range request', async () => {
+    const e = engine({ idleTimeoutMs: 150 });
+    server.stallNextAfter(12_000);
+    const id = await e.enqueue(options());
+    expect(await settled(e, id)).toBe(S.complete);
+    expect(server.requests.map((h) => h.range)).toEqual([undefined, 'bytes=12000-']);
+    expect(files.files.get('documents/ভেক্টর ০২.webm')).toEqual(file);
   });
 
   it('marks a transfer that keeps breaking as failed, and a retry continues it from the file', async () => {

@@ -26,11 +26,15 @@ export interface EngineDeps {
   resumeDelay?(attempt: number): number;
   /** Automatic resumes after a broken connection before the task is marked failed. */
   maxResumes?: number;
+  /** A transfer that brings no byte for this long counts as a broken connection (default 15000 ms). */
+  idleTimeoutMs?: number;
   newId?(): string;
 }
 
 /** A reply that is no reason to try again (4xx), or a file that cannot be what was asked for. */
 class FatalDownloadError extends Error {}
+
+const idleTimeout = 'idle-timeout';
 
 const defaultDelay = (attempt: number) => Math.min(1000 * 2 ** attempt, 10_000);
 
@@ -186,7 +190,13 @@ export class DownloadEngine {
   private async run(task: TaskRecord, abort: AbortController, attempt: number): Promise<void> {
     let writer: FileWriter | undefined;
     let broke = false;
+    let idle: ReturnType<typeof setTimeout> | undefined;
+    const stillAlive = () => {
+      clearTimeout(idle);
+      idle = setTimeout(() => abort.abort(idleTimeout), this.deps.idleTimeoutMs ?? 15_000);
+    };
     try {
+      stillAlive();
       const have = await this.deps.files.size(task.savedDir, task.filename);
       const headers: Record<string, string> = { ...(this.headers.get(task.taskId) ?? {}) };
       if (have > 0) headers.Range = `bytes=${have}-`;
@@ -229,6 +239,7 @@ export class DownloadEngine {
       for (;;) {
         const { done, value } = await reader.read();
         if (done) break;
+        stillAlive();
         await writer.write(value);
         task.received += value.length;
         if (task.total !== null && task.received > task.total)
@@ -245,7 +256,8 @@ export class DownloadEngine {
       }
     } catch (error) {
       await writer?.close().catch(() => undefined);
-      if (abort.signal.aborted) return; // paused, canceled or removed: the caller set the state
+      // Paused, canceled or removed: the caller set the state. A silent connection is a broken one.
+      if (abort.signal.aborted && abort.signal.reason !== idleTimeout) return;
       if (error instanceof FatalDownloadError) {
         this.running.delete(task.taskId);
         await this.setStatus(task, DownloadTaskStatus.failed);
@@ -253,6 +265,7 @@ export class DownloadEngine {
       }
       broke = true;
     } finally {
+      clearTimeout(idle);
       if (this.running.get(task.taskId) === abort && !broke) this.running.delete(task.taskId);
     }
     if (broke) await this.connectionBroke(task, abort, attempt);

@@ -32,4 +32,3 @@ export function downloadManager(): DownloadManager {
   current ??= platformManager();
   return current;
 }
-

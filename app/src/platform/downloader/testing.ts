@@ -7,6 +7,8 @@ export interface FileServer {
   requests: IncomingHttpHeaders[];
   /** The next GET sends this many bytes of its part, then drops the connection. */
   cutNextAfter(bytes: number): void;
+  /** The next GET sends this many bytes of its part, then nothing more (the connection stays open). */
+  stallNextAfter(bytes: number): void;
   close(): Promise<void>;
 }
 
@@ -17,6 +19,8 @@ export async function startFileServer(
 ): Promise<FileServer> {
   const requests: IncomingHttpHeaders[] = [];
   let cut: number | null = null;
+  let stall: number | null = null;
+  const stalled = new Set<{ destroy(): void }>();
   const server: Server = createServer((req, res) => {
     if (opts.accessKey && req.headers.accesskey !== opts.accessKey) {
       res.writeHead(401).end();
@@ -40,6 +44,13 @@ export async function startFileServer(
       return;
     }
     requests.push(req.headers);
+    if (stall !== null) {
+      const sendNow = part.subarray(0, stall);
+      stall = null;
+      res.write(sendNow);
+      stalled.add(res.socket!);
+      return;
+    }
     if (cut !== null) {
       const sendNow = part.subarray(0, cut);
       cut = null;
@@ -54,7 +65,12 @@ export async function startFileServer(
     url: (name = 'class.webm') => `http://127.0.0.1:${port}/${name}`,
     requests,
     cutNextAfter: (bytes) => (cut = bytes),
-    close: () => new Promise((resolve) => server.close(() => resolve())),
+    stallNextAfter: (bytes) => (stall = bytes),
+    close: () =>
+      new Promise((resolve) => {
+        stalled.forEach((socket) => socket.destroy());
+        server.close(() => resolve());
+      }),
   };
 }
 
