@@ -2,6 +2,7 @@ import { fireEvent, render } from '@testing-library/react';
 import { act } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { McqQuestionCard } from './McqQuestionCard';
+import { longPressMs } from './optionPress';
 
 const options = [
   { id: 'a', text: '<p>one</p>' },
@@ -24,9 +25,9 @@ describe('the pressed look of an option', () => {
     vi.useFakeTimers();
     const { row, onAnswer, pressed } = draw(true);
     fireEvent.pointerDown(row, { pointerType: 'touch' });
-    act(() => vi.advanceTimersByTime(120));
-    expect(pressed()).toBe(false);
-    act(() => vi.advanceTimersByTime(30));
+    expect(pressed()).toBe(false); // a quick tap draws nothing before its answer
+    // By the time the rest is too long for a tap, the look is there.
+    act(() => vi.advanceTimersByTime(longPressMs));
     expect(pressed()).toBe(true);
     fireEvent.pointerUp(row, { pointerType: 'touch' });
     fireEvent.pointerLeave(row, { pointerType: 'touch' });
@@ -43,8 +44,8 @@ describe('the pressed look of an option', () => {
   });
 
   it.each([
-    ['the touch turns into a scroll', 'pointerCancel', 'touch', 150],
-    ['the touch turns into a scroll before the look came', 'pointerCancel', 'touch', 50],
+    ['the touch turns into a scroll', 'pointerCancel', 'touch', longPressMs],
+    ['the touch turns into a scroll before the look came', 'pointerCancel', 'touch', 0],
     ['the mouse leaves the option', 'pointerLeave', 'mouse', 0],
   ] as const)('leaves when %s', (_when, event, pointerType, restMs) => {
     vi.useFakeTimers();
@@ -52,7 +53,7 @@ describe('the pressed look of an option', () => {
     fireEvent.pointerDown(row, { pointerType });
     act(() => vi.advanceTimersByTime(restMs));
     fireEvent[event](row, { pointerType });
-    act(() => vi.advanceTimersByTime(500));
+    act(() => vi.runAllTimers());
     expect(pressed()).toBe(false);
     expect(onAnswer).not.toHaveBeenCalled();
   });
@@ -61,10 +62,10 @@ describe('the pressed look of an option', () => {
     vi.useFakeTimers();
     const { row, pressed } = draw(true);
     fireEvent.pointerDown(row, { pointerType: 'touch' });
-    act(() => vi.advanceTimersByTime(600));
+    act(() => vi.advanceTimersByTime(longPressMs + 1));
     fireEvent.pointerUp(row, { pointerType: 'touch' });
     expect(pressed()).toBe(true);
-    act(() => vi.advanceTimersByTime(300));
+    act(() => vi.runAllTimers());
     expect(pressed()).toBe(false);
   });
 

@@ -10,7 +10,7 @@ const pressDelayMs = 150;
 const pressedAfterLiftMs = 300;
 /** How far a finger may move, and how long it may rest, for its lift still to be a tap. */
 const tapSlopPx = 10;
-const longPressMs = 500;
+export const longPressMs = 500;
 
 /**
  * The pressed look of an option. It leaves with the tap's own redraw (or when the touch turns
