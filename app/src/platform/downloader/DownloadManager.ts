@@ -3,6 +3,8 @@ import type { DownloadCallback, DownloadTask, EnqueueOptions } from './DownloadT
 /** The background download manager as the app uses it. */
 export interface DownloadManager {
   initialize(): Promise<void>;
+  /** Asks to keep the downloads' storage (the answer never stops a download). */
+  requestStorage(): Promise<boolean>;
   /** The callback runs for every state change and at each `step` percent of progress. */
   registerCallback(callback: DownloadCallback, step: number): void;
   /** Answers the new task id. Fails with `NotEnoughSpaceError` when the file does not fit. */

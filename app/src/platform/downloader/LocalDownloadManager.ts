@@ -25,6 +25,10 @@ export class LocalDownloadManager implements DownloadManager {
   initialize(): Promise<void> {
     return this.engine.init();
   }
+  /** The app's own files need no permission. */
+  requestStorage(): Promise<boolean> {
+    return Promise.resolve(true);
+  }
   registerCallback(callback: DownloadCallback, step: number): void {
     this.callback = callback;
     this.engine.setStep(step);

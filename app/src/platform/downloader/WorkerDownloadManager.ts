@@ -69,6 +69,14 @@ export class WorkerDownloadManager implements DownloadManager {
       // Downloads stay unavailable for this run.
     }
   }
+  /** Persistent storage: the browser then keeps the videos when it runs short of space. */
+  async requestStorage(): Promise<boolean> {
+    try {
+      return (await navigator.storage.persisted()) || (await navigator.storage.persist());
+    } catch {
+      return false;
+    }
+  }
   registerCallback(callback: DownloadCallback, step: number): void {
     this.callback = callback;
     void this.call({ op: 'step', step });

@@ -94,6 +94,7 @@ export class DownloadController extends Controller {
 
   private async start(headers: Record<string, string>, entry: TaskInfo): Promise<string | null> {
     try {
+      await this.manager.requestStorage();
       if (!entry.downloadUrl) return null;
       const savedDir = await this.manager.documentsDirectory();
       const taskId = await this.manager.enqueue({
