@@ -2,6 +2,7 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 import { ApiRoutes } from '@/config/api_routes';
 import { AppColors } from '@/config/app_styles';
+import { LatestOnly } from '@/core/latestOnly';
 import { asInt, asText, mapsOf, pick, type JsonMap } from '@/data/json';
 import type { UploadFile } from '@/data/BaseApiServices';
 import { NetworkApiServices } from '@/data/NetworkApiServices';
@@ -91,8 +92,8 @@ export class CommentFieldFocus {
 export class CommunityController extends Controller {
   private readonly api = new NetworkApiServices();
   /** Only the latest read of a list writes its reply (a refresh can overtake another). */
-  private postSeq = 0;
-  private commentSeq = 0;
+  private readonly postReads = new LatestOnly();
+  private readonly commentReads = new LatestOnly();
 
   postLoadingRequestStatus: Status = Status.LOADING;
   fetchCommentRequestStatus: Status = Status.LOADING;
@@ -111,12 +112,12 @@ export class CommunityController extends Controller {
 
   constructor() {
     super();
-    makeAutoObservable<this, 'api' | 'postSeq' | 'commentSeq'>(
+    makeAutoObservable<this, 'api' | 'postReads' | 'commentReads'>(
       this,
       {
         api: false,
-        postSeq: false,
-        commentSeq: false,
+        postReads: false,
+        commentReads: false,
         commentScroll: false,
         commentFocus: false,
         replyController: false,
@@ -136,8 +137,8 @@ export class CommunityController extends Controller {
     this.replyController.clear();
     this.commentScroll.dispose();
     this.commentFocus.attach(null);
-    this.postSeq++;
-    this.commentSeq++;
+    this.postReads.drop();
+    this.commentReads.drop();
   }
 
   setPostLoadingRequestStatus(status: Status): void {
@@ -174,14 +175,14 @@ export class CommunityController extends Controller {
 
   /** Visible: placeholders until the posts arrive. Silent: replaces the list, status untouched. */
   async fetchCommunityPost(groupId: string, fetchFromCreatePost = false): Promise<void> {
-    const seq = ++this.postSeq;
+    const current = this.postReads.start();
     if (!fetchFromCreatePost) {
       this.postLoadingRequestStatus = Status.LOADING;
       this.postList = [];
     }
     try {
       const reply = await this.api.getApi(ApiRoutes.groupPostListUrl(groupId));
-      if (seq !== this.postSeq) return;
+      if (!current()) return;
       const data = pick(reply, 'data');
       runInAction(() => {
         if (fetchFromCreatePost) {
@@ -193,7 +194,7 @@ export class CommunityController extends Controller {
         this.postLoadingRequestStatus = Array.isArray(data) ? Status.COMPLETED : Status.ERROR;
       });
     } catch {
-      if (seq !== this.postSeq || fetchFromCreatePost) return;
+      if (!current() || fetchFromCreatePost) return;
       runInAction(() => (this.postLoadingRequestStatus = Status.ERROR));
     }
   }
@@ -205,7 +206,7 @@ export class CommunityController extends Controller {
   /** Visible: placeholders until the comments arrive. Silent: the step after a send or a like. */
   async fetchComment(postIndex: number, callAfterPost = false): Promise<void> {
     this.resetCommentData();
-    const seq = ++this.commentSeq;
+    const current = this.commentReads.start();
     if (!callAfterPost) {
       this.fetchCommentRequestStatus = Status.LOADING;
       this.commentList = [];
@@ -214,7 +215,7 @@ export class CommunityController extends Controller {
       const postId = this.postIdAt(postIndex);
       if (postId === '') throw new Error('No such post');
       const reply = await this.api.getApi(ApiRoutes.groupCommentUrl(postId));
-      if (seq !== this.commentSeq) return;
+      if (!current()) return;
       const data = pick(reply, 'data');
       runInAction(() => {
         if (!Array.isArray(data)) {
@@ -232,7 +233,7 @@ export class CommunityController extends Controller {
       });
       if (callAfterPost) this._scrollToEnd();
     } catch {
-      if (seq !== this.commentSeq && !callAfterPost) return;
+      if (!current() && !callAfterPost) return;
       runInAction(() => {
         if (callAfterPost) this.isPostingComment = false;
         else this.fetchCommentRequestStatus = Status.ERROR;

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppStyles, type TextStyle } from '@/config/app_styles';
 import type { PreferenceStore } from '@/platform/preferences/Preferences';
-import { Get } from '@/platform/registry/Get';
 import { resetPlatform } from '@/platform/testing';
 import { ThemeController } from './ThemeController';
 
@@ -37,10 +36,10 @@ describe('ThemeController', () => {
   ] as const)('draws the shared base text of %j in %s, kept from its first use', async (values, colour) => {
     // A fresh module: the base style is decided once per run.
     vi.resetModules();
-    const { Get: FreshGet } = await import('@/platform/registry/Get');
+    const { Get } = await import('@/platform/registry/Get');
     const { ThemeController: FreshTheme } = await import('./ThemeController');
     const { AppColors, AppStyles } = await import('@/config/app_styles');
-    FreshGet.put(FreshTheme, new FreshTheme(storeWith(values)), { permanent: true });
+    Get.put(FreshTheme, new FreshTheme(storeWith(values)), { permanent: true });
     const first = AppStyles.textStyle;
     expect(first.color).toBe(AppColors[colour]);
     expect(AppStyles.textStyle).toBe(first);
