@@ -64,6 +64,30 @@ test('a push sent while the app is open shows a notification, and its tap opens 
   await expect.poll(() => shown(page)).toEqual([]);
 });
 
+test('a tap on a notification after the app was closed opens the app on the Courses tab', async ({ page, context, baseURL }) => {
+  await context.grantPermissions(['notifications'], { origin: baseURL });
+  const student = await signIn(page);
+  await page.clock.runFor(30_000);
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await pushToStudent(student.uid, ['--title', 'Class notes', '--body', 'Chapter 3 is up', '--image', `${serviceUrl()}/cdn/images/notices/notes.jpg`, '--data', 'course=hsc26']);
+  await expect.poll(async () => (await shown(page)).map((n) => n.title)).toEqual(['Class notes']);
+  const worker = context.serviceWorkers()[0]!;
+  const data = await worker.evaluate(async () => {
+    const scope = self as unknown as { registration: { getNotifications(): Promise<Notification[]> } };
+    return ((await scope.registration.getNotifications())[0]?.data ?? null) as unknown;
+  });
+  expect(data).toEqual({ kind: 'local', payload: '{"course":"hsc26"}' });
+  await page.close();
+
+  // With no window left, the worker opens the app at this address (a browser's own tap is
+  // needed to open a window, so the journey opens it).
+  const app = await context.newPage();
+  await app.goto(`/?notification-tap=${encodeURIComponent(JSON.stringify(data))}`);
+  await expect(app.locator('[data-route="/mainScreen"]')).toBeVisible({ timeout: 20_000 });
+  await expect(app.getByRole('tab', { name: 'Courses' })).toHaveAttribute('aria-selected', 'true');
+  expect(new URL(app.url()).search).toBe('');
+});
+
 test('the bell opens the notices of the demo, in the order the server gives them', async ({ page }) => {
   await signIn(page);
   await page.getByRole('button', { name: 'Notifications' }).click();
