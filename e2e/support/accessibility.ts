@@ -14,6 +14,7 @@ export const minTarget = 44;
 
 const tappable = [
   'button',
+  'summary',
   'a[href]',
   'input:not([type="hidden"])',
   'select',
@@ -124,7 +125,11 @@ export async function keyboardGaps(page: Page): Promise<string[]> {
     for (const el of Array.from(document.querySelectorAll<HTMLElement>('body *'))) {
       if (el.closest('[hidden], [inert], [aria-hidden="true"]') || !shown(el)) continue;
       const control = el.matches(selector);
-      if (control && el.tabIndex < 0 && !el.matches(':disabled') && !el.closest('label')) found.push(`not in the Tab order: ${describe(el)}`);
+      // Grids, tab lists and radio groups take one Tab stop and move by arrow keys inside.
+      const group = el.closest('[role="grid"], [role="tablist"], [role="radiogroup"], [role="listbox"], [role="menu"], table');
+      const roving = group !== null && Array.from(group.querySelectorAll<HTMLElement>(selector)).some((c) => c.tabIndex >= 0);
+      if (control && el.tabIndex < 0 && !roving && !el.matches(':disabled') && !el.closest('label'))
+        found.push(`not in the Tab order: ${describe(el)}`);
       if (!control && getComputedStyle(el).cursor === 'pointer' && !el.closest(selector) && !el.closest('label'))
         found.push(`tappable without a control: ${describe(el)}`);
     }

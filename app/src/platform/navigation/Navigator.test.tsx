@@ -191,7 +191,7 @@ describe('Navigator', () => {
     expect(Nav.currentRoute).toBe('dialog');
   });
 
-  it('moves the focus into a new dialog; Escape closes it only where a barrier tap would', () => {
+  it('moves the focus into a new dialog and keeps Tab there; Escape closes it only where a barrier tap would', () => {
     act(() => void Nav.dialog(() => <p>exam rules</p>, { barrierDismissible: false }));
     expect(screen.getByRole('dialog')).toHaveFocus();
     fireEvent.keyDown(window, { key: 'Escape' });
@@ -199,7 +199,21 @@ describe('Navigator', () => {
 
     act(() => Nav.back());
     settle();
-    act(() => void Nav.dialog(() => <p>sure?</p>));
+    act(
+      () =>
+        void Nav.dialog(() => (
+          <>
+            <button type="button">No</button>
+            <button type="button">Yes</button>
+          </>
+        )),
+    );
+    // Tab goes round inside the dialog.
+    const [no, yes] = [screen.getByRole('button', { name: 'No' }), screen.getByRole('button', { name: 'Yes' })];
+    fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Tab', shiftKey: true });
+    expect(yes).toHaveFocus();
+    fireEvent.keyDown(yes, { key: 'Tab' });
+    expect(no).toHaveFocus();
     fireEvent.keyDown(window, { key: 'Escape' });
     settle();
     expect(Nav.currentRoute).toBe('/');

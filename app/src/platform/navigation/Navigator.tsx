@@ -1,5 +1,6 @@
 import { Observer, observer } from 'mobx-react-lite';
 import { memo, Suspense, useEffect, useRef, type JSX } from 'react';
+import { keepTabInside } from './focusTrap';
 import { EntryContext, Nav } from './Nav';
 import styles from './Navigator.module.css';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
@@ -85,6 +86,7 @@ function EntryView({ entry, phase, active, visible }: { entry: NavEntry; phase: 
         role="dialog"
         aria-modal="true"
         tabIndex={-1}
+        onKeyDown={keepTabInside}
         className={`${entry.kind === 'dialog' ? styles.dialogBody : styles.sheetBody} ${animationClass(entry, phase)}`}
         onAnimationEnd={onAnimationEnd}
       >
