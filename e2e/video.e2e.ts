@@ -1,5 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import type { BrowserContext, Locator, Page } from '@playwright/test';
+import { audit } from './support/accessibility';
 import { resetService, serviceUrl } from './support/service';
 import { signIn } from './support/session';
 import { expect, test } from './support/test';
@@ -46,6 +47,7 @@ async function openVectorClasses(page: Page): Promise<Locator> {
     'src',
     /assets\/images\/default_image_chapter\.jpg$/,
   );
+  await audit(page, 'chapter list');
   await chapters.getByRole('button', { name: 'ভেক্টর', exact: true }).click();
 
   const classes = top(page);
@@ -64,6 +66,7 @@ test('a chapter opens its classes, a class opens the player, and other classes p
   // The science course's batch sees the three vector classes, not the engineering-only one.
   const rows = classes.getByRole('button', { name: /^ভেক্টর ০/ });
   await expect(rows).toHaveCount(3);
+  await audit(page, 'class list');
   await expect(classes.getByRole('heading', { level: 2, name: 'ভেক্টর' })).toHaveCount(1);
   await expect(classes.getByText('Practice Sheet Included')).toHaveCount(2);
   await expect(classes.getByText(/^[A-Z][a-z]{2} \d{2}, \d{4} \d{1,2}:\d{2} [AP]M$/).first()).toBeVisible();
@@ -77,8 +80,8 @@ test('a chapter opens its classes, a class opens the player, and other classes p
   await expect(youtube).toHaveAttribute('data-captions', 'en');
   // A YouTube class offers no download; its documents are listed without the empty "Solve".
   await expect(player.getByRole('button', { name: 'Download' })).toHaveCount(0);
-  await expect(player.getByRole('button', { name: 'Practice Sheet' })).toBeVisible();
-  await expect(player.getByRole('button', { name: 'Solve Sheet' })).toHaveCount(0);
+  await expect(player.getByRole('button', { name: 'Practice Sheet', exact: true })).toBeVisible();
+  await expect(player.getByRole('button', { name: 'Solve Sheet', exact: true })).toHaveCount(0);
 
   // A web-host class: its embed page in the same screen, and its download button.
   await player.getByRole('button', { name: /লব্ধি ভেক্টর/ }).click();
@@ -87,6 +90,7 @@ test('a chapter opens its classes, a class opens the player, and other classes p
   await expect(frame).toHaveAttribute('src', /\/cdn\/embed\/\d+\/phy1-vec-02$/);
   await expect(player.frameLocator('iframe').locator('video')).toBeAttached();
   await expect(player.getByRole('button', { name: 'Download' })).toBeVisible();
+  await audit(page, 'class player');
   await player.getByRole('button', { name: /ডট ও ক্রস/ }).click();
   await expect(frame).toHaveAttribute('src', /phy1-vec-03$/);
 
@@ -100,9 +104,10 @@ test('a chapter opens its classes, a class opens the player, and other classes p
   await expect.poll(ratio).toBeCloseTo(16 / 9, 1);
 
   // A document opens in the viewer with its title.
-  await player.getByRole('button', { name: 'Slides' }).click();
+  await player.getByRole('button', { name: 'Slides', exact: true }).click();
   const viewer = top(page);
   await expect(viewer.getByRole('heading', { level: 1, name: 'Lecture Sheet' })).toBeVisible();
+  await audit(page, 'document viewer');
   await expect(viewer.locator('iframe')).toHaveAttribute(
     'src',
     'https://drive.google.com/file/d/1PhyVecSlides03xYz/preview',
@@ -160,6 +165,7 @@ test('a download cut by the network resumes, plays offline from the device, and 
   await expect(library.getByRole('heading', { level: 1, name: 'Downloaded Video' })).toBeVisible();
   await expect(library.getByRole('article')).toHaveCount(1);
   await expect(library.getByRole('heading', { level: 2 })).toHaveText('phy1-vec-02.webm');
+  await audit(page, 'downloaded videos');
 
   const origin = new URL(serviceUrl()).origin;
   await context.route(`${origin}/**`, (route) => route.abort('internetdisconnected'));
@@ -172,6 +178,7 @@ test('a download cut by the network resumes, plays offline from the device, and 
     .poll(() => video.evaluate((v: HTMLVideoElement) => v.duration > 0 && v.readyState >= 2))
     .toBe(true);
   await expect(offline.getByText('Loading...')).toHaveCount(0);
+  await audit(page, 'offline player');
   await page.goBack();
   await context.unroute(`${origin}/**`);
 

@@ -28,7 +28,6 @@ export function ClassWidget({
         type="button"
         className={selected ? `${styles.card} ${styles.selected}` : styles.card}
         onClick={onTap}
-        aria-label={title || 'Class'}
         aria-current={selected || undefined}
       >
         <div className={styles.thumb}>
