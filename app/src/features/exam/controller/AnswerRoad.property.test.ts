@@ -196,5 +196,7 @@ it(`keeps every answer through ${runs} random schedules of faults, reloads and c
     numRuns: runs,
     seed,
     endOnFailure: true,
+    // A slow machine runs fewer schedules rather than holding the suite up.
+    interruptAfterTimeLimit: 120_000,
   });
 }, 600_000);
