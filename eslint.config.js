@@ -3,6 +3,23 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+/** The wiring modules of config/: they import features, so no lower layer may import them. */
+const wiring = ['@/config/app_routes', '@/config/bindings', '@/config/retry_steps'];
+
+/** Forbids a folder of app/src (its tests aside) to import the given modules. */
+function layer(folder, forbidden, notYet = []) {
+  return {
+    files: [`app/src/${folder}/**/*.{ts,tsx}`],
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**', '**/testing.ts', ...notYet],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: forbidden, message: `${folder}/ sits below this module in the layers.` }] },
+      ],
+    },
+  };
+}
+
 export default tseslint.config(
   {
     ignores: [
@@ -33,6 +50,32 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'error',
     },
   },
+  // The layers point one way: platform ← core ← data/services ← shared_components ← features;
+  // what wires features together lives in config/ (the route table, bindings, retry steps).
+  layer('platform', [
+    '@/core/**',
+    '@/data/**',
+    '@/services/**',
+    '@/shared_components/**',
+    '@/utils/**',
+    '@/controller/**',
+    '@/features/**',
+    ...wiring,
+  ]),
+  layer(
+    'core',
+    ['@/data/**', '@/services/**', '@/shared_components/**', '@/utils/**', '@/features/**', ...wiring],
+    [
+      // Start-up registrations and preloads, not yet moved to config/.
+      'app/src/core/initial_binding.ts',
+      'app/src/core/pre_init_bindings.ts',
+      'app/src/core/preloaded_screens.ts',
+    ],
+  ),
+  layer('data', ['@/shared_components/**', '@/utils/**', '@/features/**', ...wiring]),
+  layer('services', ['@/shared_components/**', '@/utils/**', '@/features/**', ...wiring]),
+  layer('shared_components', ['@/features/**', ...wiring]),
+  layer('utils', ['@/features/**', ...wiring], ['app/src/utils/stdAnswerView.tsx']),
   {
     files: ['service/src/main.ts', 'service/src/push/cli.ts', 'scripts/**', 'bench/**', 'e2e/**'],
     rules: { 'no-console': 'off' },
