@@ -5,7 +5,7 @@ import { ThemeController } from '@/controller/ThemeController';
 export const AppColors = {
   blue: '#1558c0',
   lightBlue: '#e4efff',
-  red: '#e53935',
+  red: '#b3261e',
   green: '#1a6b3e',
   grey: '#5f6b7d',
   lightGrey: '#d9dee7',

@@ -1,6 +1,7 @@
 // @vitest-environment node
 // Node's own fetch and FormData, so a picked picture reaches the service whole.
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppColors } from '@/config/app_styles';
 import { Status } from '@/data/Status';
 import { resetApp } from '@/features/courses/testing/screenHarness';
 import { injectFault, signIn } from '@/features/courses/testing/serviceHarness';
@@ -154,7 +155,7 @@ describe('CommunityController', () => {
       expect(controller.isPostingComment).toBe(false);
       expect(controller.replyController.text).toBe('Lost?');
       expect(controller.commentImage).not.toBeNull();
-      expect(toasts()).toEqual([{ message: 'The comment could not be sent. Please try again.', color: '#e53935' }]);
+      expect(toasts()).toEqual([{ message: 'The comment could not be sent. Please try again.', color: AppColors.red }]);
     });
 
     it('liking a comment clears the typed text and the attached picture', async () => {
@@ -290,7 +291,7 @@ describe('CommunityController', () => {
       void Nav.dialog(() => null);
       await injectFault(service, { path, drop: true });
       await send(menu);
-      expect(toasts()).toEqual([{ message, color: '#e53935' }]);
+      expect(toasts()).toEqual([{ message, color: AppColors.red }]);
       expect(navStack.entries.map((e) => e.kind)).toEqual(['page', 'dialog']);
       expect(loadingState.visible).toBe(false);
       expect(menu.isReporting || menu.isBlocking).toBe(false);

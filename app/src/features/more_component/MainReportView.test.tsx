@@ -56,7 +56,7 @@ describe('MainReportView', () => {
       type('Description', 'Easier at night');
       submit();
       expect(snack()).toBe('All fields are required! ');
-      expect(snackbarState.current?.color).toBe('#e53935');
+      expect(snackbarState.current?.color).toBe(AppColors.red);
       await act(() => new Promise((r) => setTimeout(r, 50)));
       expect(stored('feature')).toEqual([]);
     });
