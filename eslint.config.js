@@ -14,7 +14,7 @@ function layer(folder, forbidden, notYet = []) {
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: forbidden, message: `${folder}/ sits below this module in the layers.` }] },
+        { patterns: [{ group: forbidden, message: `${folder}/ may import only the layers below it.` }] },
       ],
     },
   };
