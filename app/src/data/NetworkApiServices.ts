@@ -4,7 +4,7 @@ import { BaseApiServices, type PostOptions, type UploadFile } from './BaseApiSer
 import { decodeBody } from './decodeBody';
 import { asText, isMap, type Json, type JsonMap } from './json';
 import { prefetch, prefetched } from './prefetch';
-import { sendRequest, uploadTimeOut, type ServerOutcome, type ServerRequest } from './serverCore';
+import { currentToken, sendRequest, uploadTimeOut, type ServerOutcome, type ServerRequest } from './serverCore';
 
 /** A reply as `returnResponse` reads it: the whole body has arrived. */
 export interface HttpReply {
@@ -45,7 +45,7 @@ export class NetworkApiServices extends BaseApiServices {
     const fetchNow = () => this.send({ method: 'GET', url, timeoutMs: timeOuts.get });
     // A reply fetched ahead for a screen about to open (see `prefetchGet`) saves the round trip;
     // one that ran out of time is this read's time-out too (it started earlier).
-    const ahead = prefetched(url);
+    const ahead = prefetched(url, currentToken());
     if (!ahead) return fetchNow();
     return ahead.then((outcome) => {
       if (outcome.kind === 'no-reply' && outcome.reason === 'timeout') throw new RequestTimeOut();
@@ -58,7 +58,9 @@ export class NetworkApiServices extends BaseApiServices {
    * the next moments get its outcome. Resolves with the decoded body, null on failure.
    */
   async prefetchGet(url: string): Promise<Json | null> {
-    const outcome = await prefetch(url, () => sendRequest({ method: 'GET', url, timeoutMs: timeOuts.get }));
+    const outcome = await prefetch(url, currentToken(), () =>
+      sendRequest({ method: 'GET', url, timeoutMs: timeOuts.get }),
+    );
     if (outcome.kind !== 'reply' || outcome.status !== 200) return null;
     try {
       return this.returnResponse(httpReply(outcome));

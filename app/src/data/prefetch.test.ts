@@ -4,7 +4,7 @@ import { installTestAuth } from '@/features/Auth/testing';
 import { Get } from '@/platform/registry/Get';
 import { RequestTimeOut } from './AppException';
 import { NetworkApiServices, timeOuts } from './NetworkApiServices';
-import { prefetchKeepMs } from './prefetch';
+import { forgetPrefetched, prefetchKeepMs } from './prefetch';
 import { startReplyServer, type ReplyServer } from './testing/replyServer';
 
 let server: ReplyServer;
@@ -46,6 +46,18 @@ describe('a GET fetched ahead', () => {
     const url = nextUrl();
     server.reply(failure, json({ data: 'fresh' }));
     expect(await api.prefetchGet(url)).toBeNull();
+    expect(await api.getApi(url)).toEqual({ data: 'fresh' });
+    expect(server.requests).toHaveLength(2);
+  });
+
+  it.each([
+    ['another student signed in', () => installTestAuth({ token: 'tok-2' })],
+    ['the student signed out', () => forgetPrefetched()],
+  ])('is not used once %s', async (_, change) => {
+    const url = nextUrl();
+    server.reply(json({ data: 'for tok-1' }), json({ data: 'fresh' }));
+    await api.prefetchGet(url);
+    change();
     expect(await api.getApi(url)).toEqual({ data: 'fresh' });
     expect(server.requests).toHaveLength(2);
   });

@@ -2,8 +2,8 @@ import type { ServerOutcome } from './serverCore';
 
 /**
  * Outcomes of GETs fetched ahead of the reads that need them (a screen about to open), kept for
- * a short while. A GET of the same address within that while is answered from here instead of
- * the network; each reader decodes the body itself, so no two readers share decoded records.
+ * a short while. A GET of the same address with the same token within that while is answered
+ * from here instead of the network (a reply fetched for one student never answers another); each reader decodes the body itself, so no two readers share decoded records.
  * The fetch ahead runs through the server-access core, with its time-out.
  */
 
@@ -12,21 +12,31 @@ export const prefetchKeepMs = 15_000;
 
 const outcomes = new Map<string, { outcome: Promise<ServerOutcome>; fetchedAt: number }>();
 
+const keyOf = (url: string, token: string | null): string => JSON.stringify([url, token]);
+
 /** Fetches `url` ahead with `send` (once while an outcome is kept); resolves when it is in. */
-export function prefetch(url: string, send: () => Promise<ServerOutcome>): Promise<ServerOutcome> {
-  const kept = prefetched(url);
+export function prefetch(
+  url: string,
+  token: string | null,
+  send: () => Promise<ServerOutcome>,
+): Promise<ServerOutcome> {
+  const kept = prefetched(url, token);
   if (kept) return kept;
   const outcome = send();
-  outcomes.set(url, { outcome, fetchedAt: Date.now() });
+  outcomes.set(keyOf(url, token), { outcome, fetchedAt: Date.now() });
   return outcome;
 }
 
-/** The outcome fetched ahead for `url`, while it is kept; undefined otherwise (an old one is dropped). */
-export function prefetched(url: string): Promise<ServerOutcome> | undefined {
-  const kept = outcomes.get(url);
+/**
+ * The outcome fetched ahead for `url` with `token`, while it is kept; undefined otherwise (an
+ * old one is dropped).
+ */
+export function prefetched(url: string, token: string | null): Promise<ServerOutcome> | undefined {
+  const key = keyOf(url, token);
+  const kept = outcomes.get(key);
   if (!kept) return undefined;
   if (Date.now() - kept.fetchedAt >= prefetchKeepMs) {
-    outcomes.delete(url);
+    outcomes.delete(key);
     return undefined;
   }
   return kept.outcome;

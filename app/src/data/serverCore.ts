@@ -97,6 +97,11 @@ export function setTokenSource(source: TokenSource): void {
   sentToSignIn = undefined;
 }
 
+/** The server token requests are sent with now. */
+export function currentToken(): string | null {
+  return tokenSource.token();
+}
+
 /** Sends one request; see the top of this module. */
 export async function sendRequest(request: ServerRequest): Promise<ServerOutcome> {
   // An address that does not parse is the caller's fault, not a lost connection: let it through.

@@ -335,7 +335,7 @@ describe('device token and topics', () => {
       device.unsubscribed.push(topic);
     };
     const ahead = `${service.url}/exam/api/v1/student/old-student`;
-    void m.prefetch(ahead, async () => ({ kind: 'no-reply', reason: 'offline' }));
+    void m.prefetch(ahead, 'old-token', async () => ({ kind: 'no-reply', reason: 'offline' }));
     const adapter = m.getAuthAdapter();
     const failing = Object.assign(Object.create(adapter) as typeof adapter, {
       signOut: () => Promise.reject(new Error('no network')),
@@ -347,7 +347,7 @@ describe('device token and topics', () => {
     await expect(controller.signOut()).rejects.toThrow('no network');
     expect([controller.user, controller.token]).toEqual([null, null]);
     expect(store.values.size).toBe(0);
-    expect(m.prefetched(ahead)).toBeUndefined();
+    expect(m.prefetched(ahead, 'old-token')).toBeUndefined();
     await vi.waitFor(() => expect(device.unsubscribed).toEqual(['course-b']));
   });
 });
