@@ -66,9 +66,11 @@ export default tseslint.config(
     'core',
     ['@/data/**', '@/services/**', '@/shared_components/**', '@/utils/**', '@/features/**', ...wiring],
     [
-      // Start-up registrations and preloads, not yet moved to config/.
+      // The start-up registrations: the app's layout keeps them in core/, and registering the
+      // controllers means naming them.
       'app/src/core/initial_binding.ts',
       'app/src/core/pre_init_bindings.ts',
+      // Until the exam list imports its preloaded page from config/.
       'app/src/core/preloaded_screens.ts',
     ],
   ),
