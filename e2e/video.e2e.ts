@@ -8,7 +8,7 @@ import { expect, test } from './support/test';
 const youtubeStandIn = readFileSync(new URL('./support/youtubeStandIn.js', import.meta.url), 'utf8');
 const top = (page: Page) => page.locator('section[data-route]:not([hidden])').last();
 
-/** The demo fixture, with the second vector class's download paced and cut once at byte 90000. */
+/** The demo fixture, with the second vector class's download paced and its connection broken at byte 90000. */
 function fixtureWithSlowDownload(): Record<string, unknown> {
   const dir = new URL('../service/fixtures/demo/', import.meta.url);
   const fixture: Record<string, unknown> = {};
@@ -133,19 +133,36 @@ test('a download cut by the network resumes, plays offline from the device, and 
   const player = top(page);
   await player.getByRole('button', { name: 'Download' }).click();
 
-  // Progress rises report by report, through the cut and the resume, to "Downloaded".
+  // Progress rises report by report; the network then goes away while the transfer runs.
   const seen: number[] = [];
   const status = player.getByText(/^(Downloading: \d*|Downloaded)$/);
-  await expect(async () => {
-    const text = (await status.textContent({ timeout: 1_000 })) ?? '';
-    const n = /Downloading: (\d+)/.exec(text)?.[1];
-    if (n !== undefined && seen.at(-1) !== Number(n)) seen.push(Number(n));
-    expect(text).toBe('Downloaded');
-  }).toPass({ timeout: 60_000, intervals: [150] });
+  const follow = (until: (text: string) => void) =>
+    expect(async () => {
+      const text = (await status.textContent({ timeout: 1_000 })) ?? '';
+      const n = /Downloading: (\d+)/.exec(text)?.[1];
+      if (n !== undefined && seen.at(-1) !== Number(n)) seen.push(Number(n));
+      until(text);
+    }).toPass({ timeout: 60_000, intervals: [150] });
+  await follow(() => expect(seen.at(-1)).toBeGreaterThanOrEqual(20));
+  const videos = '**/cdn/videos/**';
+  const refused: (string | undefined)[] = [];
+  await context.route(videos, (route) => {
+    refused.push(route.request().headers().range);
+    return route.abort('internetdisconnected');
+  });
+  // The transfer breaks and its retries fail: the download waits, offering a retry.
+  await expect(player.getByRole('button', { name: 'Retry download' })).toBeVisible({ timeout: 20_000 });
+  await expect.poll(() => refused.length, { timeout: 20_000 }).toBeGreaterThanOrEqual(1);
+
+  // The network comes back: the download goes on by itself, from where it stopped, to the end.
+  await context.unroute(videos);
+  await follow((text) => expect(text).toBe('Downloaded'));
   expect(seen.length).toBeGreaterThanOrEqual(3);
   expect(seen).toEqual([...seen].sort((a, b) => a - b));
-  // The second request continued from the byte where the first one broke.
-  expect(ranges).toEqual([undefined, 'bytes=90000-']);
+  expect(seen.some((n) => n > 49)).toBe(true);
+  // Every request after the first asked for the rest of the file from the byte where it broke.
+  expect(ranges[0]).toBeUndefined();
+  expect(new Set([...ranges.slice(1), ...refused])).toEqual(new Set(['bytes=90000-']));
 
   // Opened again, the player finds the class among the downloads.
   await page.goBack();
