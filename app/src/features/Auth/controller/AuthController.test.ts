@@ -163,6 +163,19 @@ describe('the e-mail check', () => {
     expect(toasts()[0]?.message).toMatch(/^Failed \[firebase_auth\/invalid-credential\] /);
   });
 
+  it('tells the student nothing of a fault that is not a refusal of Firebase', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const adapter = m.getAuthAdapter();
+    const broken = Object.assign(Object.create(adapter) as typeof adapter, {
+      signInWithEmailAndPassword: () => Promise.reject(new TypeError("Cannot read properties of undefined (reading 'uid')")),
+    });
+    const controller = m.Get.put(m.AuthController, new m.AuthController(store, broken, device.push), { permanent: true });
+    await fillAndCheck(controller, 'anyone@example.com');
+    expect(controller.checkStatus).toBe('error');
+    expect(toasts().map((t) => t.message)).toEqual(['Something went wrong. Please try again.']);
+    expect(warn).toHaveBeenCalled();
+  });
+
   it('signs the probe session out again when the probe password happens to be right', async () => {
     await emulator.createAccount('odd@example.com', probePassword);
     const controller = startController();

@@ -3,6 +3,7 @@ import { ApiRoutes } from '@/config/api_routes';
 import { AppColors } from '@/config/app_styles';
 import { settings } from '@/config/settings';
 import { InternetException, RequestTimeOut } from '@/data/AppException';
+import { somethingWentWrong } from '@/data/failureText';
 import { pick } from '@/data/json';
 import { forgetPrefetched } from '@/data/prefetch';
 import { NetworkApiServices } from '@/data/NetworkApiServices';
@@ -183,7 +184,12 @@ export class AuthController extends Controller {
       } else {
         // Includes "invalid-credential": with e-mail enumeration protection on, both outcomes look alike.
         this.checked('error', false);
-        MainUtils.showToastMessage(`Failed ${String(error)}`);
+        // Firebase's refusals have a text of their own; anything else is a fault for the log.
+        if (error instanceof AuthFailure) MainUtils.showToastMessage(`Failed ${String(error)}`);
+        else {
+          console.warn('E-mail check failed:', error);
+          MainUtils.showToastMessage(somethingWentWrong);
+        }
       }
     }
   }
