@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { isMap, pick, type JsonMap } from '@/data/json';
+import { somethingWentWrong } from '@/data/failureText';
 import type { ServerOutcome, ServerReply } from '@/data/serverCore';
 import type { DurableStore } from '@/platform/durable_store/DurableStore';
 
@@ -61,12 +62,10 @@ export const itemKey = (item: QueueItem): string =>
   examKey(item.studentId, item.examId) +
   (item.kind === 'answer' ? `answer/${encodeURIComponent(item.questionId)}` : `close/${item.part}`);
 
-/** The reason a refusal gives: its "message", else its status. */
+/** The reason a refusal gives: its "message", else the app's general failure text. */
 export function refusalMessage(reply: ServerReply): string {
   const message = pick(reply.body, 'message');
-  return typeof message === 'string' && message.trim() !== ''
-    ? message
-    : `The server answered ${reply.status}`;
+  return typeof message === 'string' && message.trim() !== '' ? message : somethingWentWrong;
 }
 
 interface CloseWaiter {
@@ -342,7 +341,8 @@ export class AnswerQueue {
     if (item.kind === 'answer') this.setState(key, 'waiting');
     // A close waiting behind this item waits for the network too.
     const start = examKey(item.studentId, item.examId);
-    for (const closeKey of this.closeWaiters.keys()) if (closeKey.startsWith(start)) this.notifyWaiting(closeKey);
+    for (const closeKey of this.closeWaiters.keys())
+      if (closeKey.startsWith(start)) this.notifyWaiting(closeKey);
     this.timers.set(
       key,
       setTimeout(() => {
