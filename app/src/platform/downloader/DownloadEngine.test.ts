@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DownloadEngine, type TaskRecord } from './DownloadEngine';
 import { DownloadTaskStatus as S, NotEnoughSpaceError } from './DownloadTask';
 import { MemoryFileStore, MemoryTaskStore } from './storage';
@@ -11,14 +11,16 @@ let files: MemoryFileStore;
 let tasks: MemoryTaskStore<TaskRecord>;
 let reports: [string, number, number][];
 
-function engine(opts: { free?: number | null; maxResumes?: number; idleTimeoutMs?: number } = {}) {
+function engine(
+  opts: { free?: number | null; maxResumes?: number; idleTimeoutMs?: number; resumeDelayMs?: number } = {},
+) {
   const e = new DownloadEngine({
     files,
     tasks,
     fetch: (input, init) => fetch(input, init),
     freeSpace: () => Promise.resolve(opts.free === undefined ? 10_000_000 : opts.free),
     report: (id, status, progress) => reports.push([id, status, progress]),
-    resumeDelay: () => 0,
+    resumeDelay: () => opts.resumeDelayMs ?? 0,
     maxResumes: opts.maxResumes,
     idleTimeoutMs: opts.idleTimeoutMs,
   });
@@ -75,6 +77,16 @@ describe('DownloadEngine', () => {
     expect(server.requests[1]?.accesskey).toBe('k-1');
     expect(files.files.get('documents/ভেক্টর ০২.webm')).toEqual(file);
     expect(reports.some(([, s]) => s === S.paused)).toBe(true);
+  });
+
+  it('goes on at once when the device is back online, without waiting for its next try', async () => {
+    const e = engine({ resumeDelayMs: 60_000 });
+    server.cutNextAfter(15_000);
+    const id = await e.enqueue(options());
+    await vi.waitFor(async () => expect((await e.loadTasks())[0]?.status).toBe(S.paused));
+    e.networkBack();
+    expect(await settled(e, id)).toBe(S.complete);
+    expect(server.requests.map((h) => h.range)).toEqual([undefined, 'bytes=15000-']);
   });
 
   it('gives up on a transfer that goes silent and continues it with a Range request', async () => {

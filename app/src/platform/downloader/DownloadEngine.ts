@@ -51,6 +51,8 @@ export class DownloadEngine {
   private readonly headers = new Map<string, Record<string, string>>();
   private readonly running = new Map<string, AbortController>();
   private readonly timers = new Map<string, ReturnType<typeof setTimeout>>();
+  /** Transfers waiting to go on after a broken connection, by task id. */
+  private readonly waiting = new Map<string, () => void>();
   private step = 1;
   private ready: Promise<void> | undefined;
 
@@ -281,14 +283,19 @@ export class DownloadEngine {
     }
     await this.setStatus(task, DownloadTaskStatus.paused);
     const delay = (this.deps.resumeDelay ?? defaultDelay)(attempt);
-    this.timers.set(
-      task.taskId,
-      setTimeout(() => {
-        this.timers.delete(task.taskId);
-        if (this.list.get(task.taskId) === task && task.status === DownloadTaskStatus.paused)
-          this.start(task, attempt + 1);
-      }, delay),
-    );
+    const resume = () => {
+      this.clearTimer(task.taskId);
+      this.waiting.delete(task.taskId);
+      if (this.list.get(task.taskId) === task && task.status === DownloadTaskStatus.paused)
+        this.start(task, attempt + 1);
+    };
+    this.waiting.set(task.taskId, resume);
+    this.timers.set(task.taskId, setTimeout(resume, delay));
+  }
+
+  /** The device is online again: transfers waiting after a broken connection go on now. */
+  networkBack(): void {
+    [...this.waiting.values()].forEach((resume) => resume());
   }
 
   private async finish(task: TaskRecord): Promise<void> {
@@ -318,6 +325,7 @@ export class DownloadEngine {
     const timer = this.timers.get(taskId);
     if (timer !== undefined) clearTimeout(timer);
     this.timers.delete(taskId);
+    this.waiting.delete(taskId);
   }
 
   private saving: Promise<void> = Promise.resolve();

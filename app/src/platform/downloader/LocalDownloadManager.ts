@@ -23,6 +23,8 @@ export class LocalDownloadManager implements DownloadManager {
   }
 
   initialize(): Promise<void> {
+    // Back online: waiting downloads go on at once instead of at their next try.
+    globalThis.addEventListener?.('online', () => this.engine.networkBack());
     return this.engine.init();
   }
   /** The app's own files need no permission. */

@@ -51,6 +51,9 @@ function perform(call: DownloaderCall): Promise<unknown> {
   }
 }
 
+// Back online: waiting downloads go on at once instead of at their next try.
+scope.addEventListener('online', () => engine.networkBack());
+
 scope.onmessage = (event: MessageEvent<DownloaderCall>) => {
   const call = event.data;
   perform(call).then(
