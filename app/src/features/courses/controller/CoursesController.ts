@@ -1,6 +1,7 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { ApiRoutes } from '@/config/api_routes';
 import { ConnectionController } from '@/core/connectivity/ConnectionController';
+import { LatestOnly } from '@/core/latestOnly';
 import { failureText } from '@/data/failureText';
 import { isList, isMap, JsonDecodeError, pick, type JsonMap } from '@/data/json';
 import { NetworkApiServices } from '@/data/NetworkApiServices';
@@ -15,12 +16,20 @@ export class CoursesController extends Controller {
   courseList: JsonMap[] = [];
   /** The last enabled course the student opened; the class list reads its batch from it. */
   selectedCourse: JsonMap = {};
+  /** A retry while the first fetch is still out: only the newer reply is shown. */
+  private readonly fetches = new LatestOnly();
 
   constructor() {
     super();
-    makeAutoObservable<this, 'api' | 'connection'>(
+    makeAutoObservable<this, 'api' | 'connection' | 'fetches'>(
       this,
-      { api: false, connection: false, courseList: observable.ref, selectedCourse: observable.ref },
+      {
+        api: false,
+        connection: false,
+        fetches: false,
+        courseList: observable.ref,
+        selectedCourse: observable.ref,
+      },
       { autoBind: true },
     );
   }
@@ -37,6 +46,7 @@ export class CoursesController extends Controller {
 
   /** Fails with "Error while fetching courses : …" so that an awaiting caller stops there. */
   async fetchCourses(): Promise<void> {
+    const current = this.fetches.start();
     this.connection.clearError();
     this.isLoading = true;
     try {
@@ -44,10 +54,13 @@ export class CoursesController extends Controller {
       if (reply !== null) {
         const groups = pick(reply, 'data');
         if (!isList(groups)) throw new JsonDecodeError('"data" is not a list');
+        if (!current()) return;
         // Replaced, not appended: a retry after a failure must not show a group twice.
         runInAction(() => (this.courseList = groups.filter(isMap)));
       }
     } catch (error) {
+      // A newer fetch is out: it reports its own outcome.
+      if (!current()) return;
       const text = failureText(error);
       runInAction(() => {
         this.connection.showError(text);

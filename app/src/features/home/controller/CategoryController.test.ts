@@ -107,6 +107,33 @@ describe('home and courses tabs against the service', () => {
     expect(courses.courseList).toHaveLength(2);
   });
 
+  it('a failure that arrives after the "Retry" that overtook it changes nothing', async () => {
+    const { categories, slider, courses, connection } = await startTabs();
+    await injectFault(service, { path: '/app/api/v1/app-courses/home', count: 2, status: 503, delayMs: 300 });
+    await injectFault(service, {
+      path: '/app/api/v1/app-courses/purchase-course-v3',
+      count: 1,
+      status: 503,
+      delayMs: 300,
+    });
+    const overtaken = Promise.all([
+      slider.getFeaturedCourse(),
+      categories.getCourseCategoryList(),
+      courses.fetchCourses(),
+    ]);
+    await runRetrySteps(retrySteps);
+    await overtaken;
+    expect(connection.hasError).toBe(false);
+    expect([categories.categoryList.length, slider.featuredList.length, courses.courseList.length]).toEqual([
+      4, 3, 2,
+    ]);
+    expect([categories.isLoading, slider.requestStatus, courses.isLoading]).toEqual([
+      false,
+      Status.COMPLETED,
+      false,
+    ]);
+  });
+
   it('"Retry" stops at a failed course fetch and shows the new failure', async () => {
     const { connection } = await startTabs();
     await injectFault(service, { path: '/app/api/v1/app-courses/purchase-course-v3', count: 1, drop: true });

@@ -2,6 +2,7 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { ApiRoutes } from '@/config/api_routes';
 import { ConnectionController } from '@/core/connectivity/ConnectionController';
 import { PushNotificationService } from '@/core/notification/PushNotificationService';
+import { LatestOnly } from '@/core/latestOnly';
 import { failureText } from '@/data/failureText';
 import { isList, isMap, JsonDecodeError, pick, type JsonMap } from '@/data/json';
 import { NetworkApiServices } from '@/data/NetworkApiServices';
@@ -18,12 +19,21 @@ export class HomeSliderController extends Controller {
   /** Stops the push listeners this controller added. */
   private readonly stopListening: Array<() => void> = [];
   private closed = false;
+  /** A retry while the first fetch is still out: only the newer reply is shown. */
+  private readonly fetches = new LatestOnly();
 
   constructor() {
     super();
-    makeAutoObservable<this, 'api' | 'connection' | 'stopListening' | 'closed'>(
+    makeAutoObservable<this, 'api' | 'connection' | 'stopListening' | 'closed' | 'fetches'>(
       this,
-      { api: false, connection: false, stopListening: false, closed: false, featuredList: observable.ref },
+      {
+        api: false,
+        connection: false,
+        stopListening: false,
+        closed: false,
+        fetches: false,
+        featuredList: observable.ref,
+      },
       { autoBind: true },
     );
   }
@@ -50,18 +60,21 @@ export class HomeSliderController extends Controller {
   }
 
   async getFeaturedCourse(): Promise<void> {
+    const current = this.fetches.start();
     this.connection.clearError();
     this.requestStatus = Status.LOADING;
     try {
       const reply = await this.api.getApi(ApiRoutes.appCoursesHome);
       const featured = pick(reply, 'data', 'featured');
       if (!isList(featured)) throw new JsonDecodeError('"data"."featured" is not a list');
+      if (!current()) return;
       runInAction(() => {
         // Replaced, not appended: a retry after a failure must not show the slides twice.
         this.featuredList = featured.filter(isMap);
         this.requestStatus = Status.COMPLETED;
       });
     } catch (error) {
+      if (!current()) return;
       runInAction(() => {
         this.connection.showError(failureText(error));
         this.requestStatus = Status.ERROR;
