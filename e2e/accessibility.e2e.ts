@@ -335,3 +335,38 @@ test('at 200 % text an exam and its summary still fit', async ({ page }) => {
   expect.soft(await clippedText(page), 'summary').toEqual([]);
   await page.screenshot({ path: test.info().outputPath('summary-200.png') });
 });
+
+test('the community feed, its composer, comments, menu and report, and the notices', async ({ page }) => {
+  await signInAsDemoStudent(page);
+  await page.getByRole('tab', { name: 'Community' }).click();
+  const feed = page.getByTestId('community-feed');
+  await expect(feed.getByRole('article').first()).toBeVisible();
+  await audit(page, 'community feed');
+
+  await feed.getByRole('button', { name: 'Create a post' }).click();
+  await expect(page.getByRole('dialog').getByRole('textbox', { name: 'Type here...' })).toBeVisible();
+  await audit(page, 'post composer');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  const rakib = feed.getByRole('article', { name: 'Post by Rakib Hasan' });
+  await rakib.getByRole('button', { name: 'Comments 3' }).click();
+  await expect(page.getByRole('dialog').getByRole('list', { name: 'Comments' }).getByRole('listitem')).toHaveCount(3);
+  await audit(page, 'comment sheet');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await rakib.getByRole('button', { name: 'More', exact: true }).click();
+  await expect(page.getByRole('menuitem', { name: 'Report' })).toBeVisible();
+  await audit(page, 'post menu');
+  await page.getByRole('menuitem', { name: 'Report' }).click();
+  await expect(page.getByRole('dialog').getByRole('heading', { name: 'Report an Issue' })).toBeVisible();
+  await audit(page, 'report a post');
+  await page.keyboard.press('Escape');
+
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await page.getByRole('button', { name: 'Notifications' }).click();
+  const notices = await expectRoute(page, '/notification-page');
+  await expect(notices.getByRole('article').first()).toBeVisible();
+  await audit(page, 'notifications');
+});

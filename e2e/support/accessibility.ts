@@ -45,8 +45,8 @@ export async function axeFindings(page: Page): Promise<string[]> {
 /**
  * Every visible tappable element whose hit area is under 44×44: its own box, grown by an
  * absolutely placed ::before/::after overlay when it has one. A field with a label is
- * measured as its label. Links inside running text are left out (their
- * size follows the sentence).
+ * measured as its label. Links and buttons inside running text ("… Show more") are left
+ * out: their size follows the sentence.
  */
 export async function smallTargets(page: Page): Promise<string[]> {
   return page.evaluate(
@@ -75,7 +75,8 @@ export async function smallTargets(page: Page): Promise<string[]> {
         return { w, h };
       };
       const inSentence = (el: Element): boolean => {
-        if (el.tagName !== 'A' || getComputedStyle(el).display !== 'inline') return false;
+        const inline = el.tagName === 'A' ? getComputedStyle(el).display === 'inline' : getComputedStyle(el).display.startsWith('inline');
+        if (!/^(A|BUTTON)$/.test(el.tagName) || !inline) return false;
         const text = el.parentElement?.textContent?.trim() ?? '';
         return text.length > (el.textContent?.trim().length ?? 0);
       };
@@ -130,7 +131,9 @@ export async function keyboardGaps(page: Page): Promise<string[]> {
       const roving = group !== null && Array.from(group.querySelectorAll<HTMLElement>(selector)).some((c) => c.tabIndex >= 0);
       if (control && el.tabIndex < 0 && !roving && !el.matches(':disabled') && !el.closest('label'))
         found.push(`not in the Tab order: ${describe(el)}`);
-      if (!control && getComputedStyle(el).cursor === 'pointer' && !el.closest(selector) && !el.closest('label'))
+      // data-pointer-shortcut marks a tap area that repeats a control present beside it.
+      const shortcut = el.closest('[data-pointer-shortcut]') !== null;
+      if (!control && !shortcut && getComputedStyle(el).cursor === 'pointer' && !el.closest(selector) && !el.closest('label'))
         found.push(`tappable without a control: ${describe(el)}`);
     }
     return found;

@@ -7,7 +7,7 @@ export const AppColors = {
   lightBlue: '#e4efff',
   red: '#b3261e',
   green: '#1a6b3e',
-  grey: '#5f6b7d',
+  grey: '#56616f',
   lightGrey: '#d9dee7',
   white: '#ffffff',
   black: '#000000',

@@ -3,7 +3,7 @@ import styles from './CollapsibleText.module.css';
 
 /**
  * A text shown on two lines, with "… Show more" when it is longer and " Show less" once opened.
- * Tapping the text itself runs `onTap`. The text is drawn as text, never as markup.
+ * Tapping the text itself runs `onTap`, which the caller also offers as a control of its own. The text is drawn as text, never as markup.
  */
 export function CollapsibleText({ text, onTap }: { text: string; onTap: () => void }) {
   const [expanded, setExpanded] = useState(false);
@@ -18,7 +18,13 @@ export function CollapsibleText({ text, onTap }: { text: string; onTap: () => vo
   if (text === '') return null;
   return (
     <div className={styles.wrap}>
-      <p ref={box} className={expanded ? styles.text : `${styles.text} ${styles.collapsed}`} onClick={onTap}>
+      {/* A pointer shortcut only: the card's own Comments button does the same for keyboards. */}
+      <p
+        ref={box}
+        className={expanded ? styles.text : `${styles.text} ${styles.collapsed}`}
+        onClick={onTap}
+        data-pointer-shortcut=""
+      >
         {text}
         {expanded && (
           <button type="button" className={styles.link} onClick={(e) => {
