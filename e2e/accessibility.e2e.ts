@@ -16,7 +16,12 @@ async function expectRoute(page: Page, route: string): Promise<Locator> {
 }
 
 /** The demo fixture's student, who has courses, receipts, an exam history and bookmarks. */
-const demoStudent = { uid: 'demo-student', email: 'demo.student@example.com', password: 'demo-pass-1', displayName: 'Tahmid Hasan' };
+const demoStudent = {
+  uid: 'demo-student',
+  email: 'demo.student@example.com',
+  password: 'demo-pass-1',
+  displayName: 'Tahmid Hasan',
+};
 
 async function signInAsDemoStudent(page: Page): Promise<void> {
   await signIn(page, demoStudent);
@@ -52,7 +57,11 @@ test('the tabs of the main screen, the course search and a course', async ({ pag
   await expect(main.getByText('See All').first()).toBeVisible();
   await audit(page, 'home');
 
-  await main.getByRole('region').first().getByRole('button', { name: /See All/ }).click();
+  await main
+    .getByRole('region')
+    .first()
+    .getByRole('button', { name: /See All/ })
+    .click();
   const shop = top(page);
   await expect(shop.getByRole('heading', { level: 1 })).toBeVisible();
   await audit(page, 'shop list');
@@ -153,10 +162,16 @@ async function openHistory(page: Page): Promise<Locator> {
   const yesterday = new Date(Date.now() - 86_400_000);
   const part = (option: Intl.DateTimeFormatOptions) =>
     new Intl.DateTimeFormat('en-US', { timeZone: 'Asia/Dhaka', ...option }).format(yesterday);
-  const sameMonth = part({ month: 'numeric' }) === new Intl.DateTimeFormat('en-US', { timeZone: 'Asia/Dhaka', month: 'numeric' }).format(new Date());
+  const sameMonth =
+    part({ month: 'numeric' }) ===
+    new Intl.DateTimeFormat('en-US', { timeZone: 'Asia/Dhaka', month: 'numeric' }).format(new Date());
   if (!sameMonth) await picker.getByRole('button', { name: /previous month/i }).click();
   await picker
-    .getByRole('button', { name: new RegExp(`${part({ month: 'long' })} ${part({ day: 'numeric' })}(st|nd|rd|th), ${part({ year: 'numeric' })}`) })
+    .getByRole('button', {
+      name: new RegExp(
+        `${part({ month: 'long' })} ${part({ day: 'numeric' })}(st|nd|rd|th), ${part({ year: 'numeric' })}`,
+      ),
+    })
     .click();
   await sheet.getByRole('button', { name: 'Apply' }).click();
   await expect(list.getByText('Daily Exam: গতিবিদ্যা', { exact: true })).toBeVisible();
@@ -167,7 +182,9 @@ async function openHistory(page: Page): Promise<Locator> {
 test('the exam history, a result, the leaderboard and the bookmarks', async ({ page }) => {
   await signInAsDemoStudent(page);
   const list = await openHistory(page);
-  const row = list.getByTestId('history-row').filter({ has: page.getByText('Daily Exam: গতিবিদ্যা', { exact: true }) });
+  const row = list
+    .getByTestId('history-row')
+    .filter({ has: page.getByText('Daily Exam: গতিবিদ্যা', { exact: true }) });
 
   await row.getByRole('button', { name: 'Result' }).click();
   const result = await expectRoute(page, '/exam_result_view');
@@ -200,7 +217,11 @@ test('a practice exam: instructions, answering and its summary', async ({ page }
   await list.getByRole('tab', { name: 'Practice Exam' }).click();
   await list.getByRole('searchbox', { name: 'Search practice exams' }).fill('Physics Practice 01');
   await list.getByRole('button', { name: 'Search', exact: true }).click();
-  await list.getByTestId('exam-card').filter({ hasText: 'Physics — ভৌতজগৎ ও পরিমাপ' }).getByRole('button', { name: 'Start Exam' }).click();
+  await list
+    .getByTestId('exam-card')
+    .filter({ hasText: 'Physics — ভৌতজগৎ ও পরিমাপ' })
+    .getByRole('button', { name: 'Start Exam' })
+    .click();
 
   const instructions = await expectRoute(page, '/practice_exam_instructions_screen');
   await audit(page, 'instructions');
@@ -232,7 +253,11 @@ test('the written answering screen', async ({ page }) => {
   await top(page).getByRole('button', { name: 'Exam', exact: true }).click();
   let list = await expectRoute(page, '/exam_new-list-page');
   const start = async () =>
-    list.getByTestId('exam-card').filter({ hasText: heading }).getByRole('button', { name: 'Start Exam' }).click();
+    list
+      .getByTestId('exam-card')
+      .filter({ hasText: heading })
+      .getByRole('button', { name: 'Start Exam' })
+      .click();
   await start();
   let instructions = await expectRoute(page, '/main_mcq_instructions_screen');
   await audit(page, 'live instructions');
@@ -253,7 +278,9 @@ test('the written answering screen', async ({ page }) => {
   await audit(page, 'written answering');
 });
 
-test('with less motion asked for, the carousel stays on its slide and pages change at once', async ({ page }) => {
+test('with less motion asked for, the carousel stays on its slide and pages change at once', async ({
+  page,
+}) => {
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await signIn(page);
   const dots = top(page).locator('[class*="dots"] > span');
@@ -317,7 +344,11 @@ test('at 200 % text an exam and its summary still fit', async ({ page }) => {
   await list.getByRole('tab', { name: 'Practice Exam' }).click();
   await list.getByRole('searchbox', { name: 'Search practice exams' }).fill('Physics Practice 01');
   await list.getByRole('button', { name: 'Search', exact: true }).click();
-  await list.getByTestId('exam-card').filter({ hasText: 'Physics — ভৌতজগৎ ও পরিমাপ' }).getByRole('button', { name: 'Start Exam' }).click();
+  await list
+    .getByTestId('exam-card')
+    .filter({ hasText: 'Physics — ভৌতজগৎ ও পরিমাপ' })
+    .getByRole('button', { name: 'Start Exam' })
+    .click();
   const instructions = await expectRoute(page, '/practice_exam_instructions_screen');
   await doubleTextSize(page);
   expect.soft(await clippedText(page), 'instructions').toEqual([]);
@@ -351,7 +382,9 @@ test('the community feed, its composer, comments, menu and report, and the notic
 
   const rakib = feed.getByRole('article', { name: 'Post by Rakib Hasan' });
   await rakib.getByRole('button', { name: 'Comments 3' }).click();
-  await expect(page.getByRole('dialog').getByRole('list', { name: 'Comments' }).getByRole('listitem')).toHaveCount(3);
+  await expect(
+    page.getByRole('dialog').getByRole('list', { name: 'Comments' }).getByRole('listitem'),
+  ).toHaveCount(3);
   await audit(page, 'comment sheet');
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog')).toHaveCount(0);

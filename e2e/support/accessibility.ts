@@ -31,14 +31,19 @@ const tappable = [
 
 /** Axe's serious and critical findings on the page as it stands, one line per node. */
 export async function axeFindings(page: Page): Promise<string[]> {
-  const everything = await new AxeBuilder({ page }).withTags(wcagTags).disableRules(['color-contrast']).analyze();
+  const everything = await new AxeBuilder({ page })
+    .withTags(wcagTags)
+    .disableRules(['color-contrast'])
+    .analyze();
   let contrast = new AxeBuilder({ page }).withTags(wcagTags).withRules(['color-contrast']);
   if (keptColours.length > 0) contrast = contrast.exclude([...keptColours]);
   const colours = await contrast.analyze();
   return [...everything.violations, ...colours.violations]
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .flatMap((v) =>
-      v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} — ${n.failureSummary?.split('\n')[1]?.trim() ?? v.help}`),
+      v.nodes.map(
+        (n) => `${v.id}: ${n.target.join(' ')} — ${n.failureSummary?.split('\n')[1]?.trim() ?? v.help}`,
+      ),
     );
 }
 
@@ -54,7 +59,9 @@ export async function smallTargets(page: Page): Promise<string[]> {
       const px = (value: string): number => (value.endsWith('px') ? parseFloat(value) : NaN);
       const describe = (el: Element): string => {
         const name =
-          el.getAttribute('aria-label') ?? (el as HTMLElement).innerText?.trim().slice(0, 30) ?? el.tagName.toLowerCase();
+          el.getAttribute('aria-label') ??
+          (el as HTMLElement).innerText?.trim().slice(0, 30) ??
+          el.tagName.toLowerCase();
         const route = el.closest('[data-route]')?.getAttribute('data-route') ?? '';
         return `${route} ${el.tagName.toLowerCase()}${el.getAttribute('role') ? `[role=${el.getAttribute('role')}]` : ''} "${name}"`;
       };
@@ -68,14 +75,18 @@ export async function smallTargets(page: Page): Promise<string[]> {
           const [top, right, bottom, left] = [style.top, style.right, style.bottom, style.left].map(px);
           // An absolutely placed box is laid out on its element's padding box.
           const width = !isNaN(left!) && !isNaN(right!) ? el.clientWidth - left! - right! : px(style.width);
-          const height = !isNaN(top!) && !isNaN(bottom!) ? el.clientHeight - top! - bottom! : px(style.height);
+          const height =
+            !isNaN(top!) && !isNaN(bottom!) ? el.clientHeight - top! - bottom! : px(style.height);
           if (!isNaN(width)) w = Math.max(w, width);
           if (!isNaN(height)) h = Math.max(h, height);
         }
         return { w, h };
       };
       const inSentence = (el: Element): boolean => {
-        const inline = el.tagName === 'A' ? getComputedStyle(el).display === 'inline' : getComputedStyle(el).display.startsWith('inline');
+        const inline =
+          el.tagName === 'A'
+            ? getComputedStyle(el).display === 'inline'
+            : getComputedStyle(el).display.startsWith('inline');
         if (!/^(A|BUTTON)$/.test(el.tagName) || !inline) return false;
         const text = el.parentElement?.textContent?.trim() ?? '';
         return text.length > (el.textContent?.trim().length ?? 0);
@@ -91,7 +102,8 @@ export async function smallTargets(page: Page): Promise<string[]> {
         const label =
           candidate.closest('label') ??
           (candidate.id ? document.querySelector(`label[for="${CSS.escape(candidate.id)}"]`) : null);
-        const concealed = style.opacity === '0' || rect.width <= 1 || rect.height <= 1 || style.clipPath !== 'none';
+        const concealed =
+          style.opacity === '0' || rect.width <= 1 || rect.height <= 1 || style.clipPath !== 'none';
         if (/^(INPUT|SELECT|TEXTAREA)$/.test(candidate.tagName) && label) {
           el = label;
         } else if (concealed || style.visibility === 'hidden' || style.display === 'none') {
@@ -127,13 +139,23 @@ export async function keyboardGaps(page: Page): Promise<string[]> {
       if (el.closest('[hidden], [inert], [aria-hidden="true"]') || !shown(el)) continue;
       const control = el.matches(selector);
       // Grids, tab lists and radio groups take one Tab stop and move by arrow keys inside.
-      const group = el.closest('[role="grid"], [role="tablist"], [role="radiogroup"], [role="listbox"], [role="menu"], table');
-      const roving = group !== null && Array.from(group.querySelectorAll<HTMLElement>(selector)).some((c) => c.tabIndex >= 0);
+      const group = el.closest(
+        '[role="grid"], [role="tablist"], [role="radiogroup"], [role="listbox"], [role="menu"], table',
+      );
+      const roving =
+        group !== null &&
+        Array.from(group.querySelectorAll<HTMLElement>(selector)).some((c) => c.tabIndex >= 0);
       if (control && el.tabIndex < 0 && !roving && !el.matches(':disabled') && !el.closest('label'))
         found.push(`not in the Tab order: ${describe(el)}`);
       // data-pointer-shortcut marks a tap area that repeats a control present beside it.
       const shortcut = el.closest('[data-pointer-shortcut]') !== null;
-      if (!control && !shortcut && getComputedStyle(el).cursor === 'pointer' && !el.closest(selector) && !el.closest('label'))
+      if (
+        !control &&
+        !shortcut &&
+        getComputedStyle(el).cursor === 'pointer' &&
+        !el.closest(selector) &&
+        !el.closest('label')
+      )
         found.push(`tappable without a control: ${describe(el)}`);
     }
     return found;
@@ -176,10 +198,13 @@ export async function clippedText(page: Page): Promise<string[]> {
     const width = document.documentElement.clientWidth;
     // A strip that scrolls sideways may hold items beyond the edge on purpose.
     const inSideScroller = (el: Element): boolean => {
-      for (let p = el.parentElement; p; p = p.parentElement) if (/auto|scroll/.test(getComputedStyle(p).overflowX)) return true;
+      for (let p = el.parentElement; p; p = p.parentElement)
+        if (/auto|scroll/.test(getComputedStyle(p).overflowX)) return true;
       return false;
     };
-    for (const el of Array.from(document.querySelectorAll<HTMLElement>('section[data-route]:not([hidden]) *'))) {
+    for (const el of Array.from(
+      document.querySelectorAll<HTMLElement>('section[data-route]:not([hidden]) *'),
+    )) {
       if (el.closest('[hidden], [aria-hidden="true"], svg, .katex')) continue;
       const style = getComputedStyle(el);
       const rect = el.getBoundingClientRect();
@@ -188,9 +213,16 @@ export async function clippedText(page: Page): Promise<string[]> {
       const cuts = /hidden|clip/.test(style.overflowX) || /hidden|clip/.test(style.overflowY);
       const ends = style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
       const name = `${el.tagName.toLowerCase()}.${el.className.toString().split(' ')[0] ?? ''} "${text.slice(0, 30)}"`;
-      if (cuts && !ends && text !== '' && (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1) && style.overflowY !== 'auto')
+      if (
+        cuts &&
+        !ends &&
+        text !== '' &&
+        (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1) &&
+        style.overflowY !== 'auto'
+      )
         found.push(`cut: ${name}`);
-      if (rect.right > width + 1 && text !== '' && el.children.length === 0 && !inSideScroller(el)) found.push(`past the screen: ${name}`);
+      if (rect.right > width + 1 && text !== '' && el.children.length === 0 && !inSideScroller(el))
+        found.push(`past the screen: ${name}`);
     }
     return found;
   });

@@ -27,10 +27,14 @@ export function CollapsibleText({ text, onTap }: { text: string; onTap: () => vo
       >
         {text}
         {expanded && (
-          <button type="button" className={styles.link} onClick={(e) => {
+          <button
+            type="button"
+            className={styles.link}
+            onClick={(e) => {
               e.stopPropagation();
               setExpanded(false);
-            }}>
+            }}
+          >
             {' Show less'}
           </button>
         )}
