@@ -149,6 +149,29 @@ describe('the practice title search', () => {
   });
 });
 
+describe('reads that overtake each other', () => {
+  it("two searches whose replies arrive in the opposite order show the second one's results", async () => {
+    const c = await started();
+    // The first search's reply is held back until the second one's has arrived.
+    await app.fault('/api/v1/exam/app/test/data/all/paginated', { delayMs: 300 });
+    const first = c.handleSearch('physics');
+    const second = c.handleSearch('chemistry');
+    await Promise.all([first, second]);
+    expect(c.searchText).toBe('chemistry');
+    expect(c.practiceExamList.map((e) => e.title)).toEqual(
+      practice.filter((_, i) => i % 2 === 1).map((p) => p.title),
+    );
+    expect(c.isPracticeLoading).toBe(false);
+  });
+
+  it('a history page held back does not replace the page chosen after it', async () => {
+    const c = await started();
+    await app.fault('/api/v1/student/student-exam-history/app/practice', { delayMs: 300 });
+    await Promise.all([c.getExamHistory(1), c.getExamHistory(2)]);
+    expect([c.historyPage, c.historyList.length, c.requestStatus]).toEqual([2, 2, 'COMPLETED']);
+  });
+});
+
 describe('the exam history', () => {
   it('the pager shows the chosen page in place of the rows before', async () => {
     const c = await started();

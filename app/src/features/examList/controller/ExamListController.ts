@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { ApiRoutes } from '@/config/api_routes';
+import { LatestOnly } from '@/core/latestOnly';
 import { isList, isMap, JsonDecodeError, pick, type Json, type JsonMap } from '@/data/json';
 import { NetworkApiServices } from '@/data/NetworkApiServices';
 import { Status } from '@/data/Status';
@@ -58,14 +59,20 @@ export class ExamListController extends Controller {
   historyPage = 1;
   historyTotalPages = 1;
   requestStatus: Status = Status.LOADING;
+  /** The practice page, the title search and the pager replace each other's results. */
+  private readonly practiceReads = new LatestOnly();
+  /** So do the history pages and the filter. */
+  private readonly historyReads = new LatestOnly();
 
   constructor() {
     super();
-    makeAutoObservable<this, 'api'>(
+    makeAutoObservable<this, 'api' | 'practiceReads' | 'historyReads'>(
       this,
       // Records and history rows are kept as decoded; the lists themselves redraw their readers.
       {
         api: false,
+        practiceReads: false,
+        historyReads: false,
         liveExamList: observable.shallow,
         practiceExamList: observable.shallow,
         historyList: observable.shallow,
@@ -109,9 +116,11 @@ export class ExamListController extends Controller {
 
   /** The practice exams of `practicePage`. */
   async fetchPracticeExam(): Promise<void> {
+    const current = this.practiceReads.start();
     this.isPracticeLoading = true;
     try {
       const reply = await this.api.postApi(ApiRoutes.practiceExamList, { queryParams: this.practiceQuery() });
+      if (!current()) return;
       const data = pick(reply, 'data');
       const examData = pick(data, 'examData');
       if (!isMap(data) || !isList(examData) || examData.length === 0) return;
@@ -124,9 +133,9 @@ export class ExamListController extends Controller {
         this.practiceExamList = models;
       });
     } catch (error) {
-      throw new Error(`Error while fetching practice exam_new: ${String(error)}`);
+      if (current()) throw new Error(`Error while fetching practice exam_new: ${String(error)}`);
     } finally {
-      runInAction(() => (this.isPracticeLoading = false));
+      if (current()) runInAction(() => (this.isPracticeLoading = false));
     }
   }
 
@@ -135,6 +144,7 @@ export class ExamListController extends Controller {
    * page's matches only; the page count is read anew before each step.
    */
   async fetchFilteredData(title: string): Promise<void> {
+    const current = this.practiceReads.start();
     this.isPracticeLoading = true;
     this.practiceExamList = [];
     try {
@@ -144,6 +154,8 @@ export class ExamListController extends Controller {
           data: { title },
           queryParams: this.practiceQuery(),
         });
+        // A newer search (or page, or a cleared box) took over: this walk ends unseen.
+        if (!current()) return;
         const data = pick(reply, 'data');
         const examData = pick(data, 'examData');
         if (!isMap(data) || !isList(examData) || examData.length === 0) continue;
@@ -156,9 +168,9 @@ export class ExamListController extends Controller {
         return;
       }
     } catch (error) {
-      throw new Error(`Error while fetching filtered data: ${String(error)}`);
+      if (current()) throw new Error(`Error while fetching filtered data: ${String(error)}`);
     } finally {
-      runInAction(() => (this.isPracticeLoading = false));
+      if (current()) runInAction(() => (this.isPracticeLoading = false));
     }
   }
 
@@ -217,9 +229,11 @@ export class ExamListController extends Controller {
     page: number,
     kind: 'practice' | 'live',
   ): Promise<void> {
+    const current = this.historyReads.start();
     this.requestStatus = Status.LOADING;
     try {
       const data = pick(await this.api.getApi(url), 'data');
+      if (!current()) return;
       const rows = pick(data, rowsKey);
       if (isList(rows)) {
         const totalPages = isMap(data) ? (expectIntOrNull(data, 'totalPages') ?? 1) : 1;
@@ -231,6 +245,7 @@ export class ExamListController extends Controller {
       }
       runInAction(() => (this.requestStatus = Status.COMPLETED));
     } catch {
+      if (!current()) return;
       runInAction(() => (this.requestStatus = Status.ERROR));
       throw new Error(`error while fetching exam history ${kind}`);
     }
@@ -241,6 +256,7 @@ export class ExamListController extends Controller {
    * the rows shown before (a pager shows one page at a time).
    */
   async getExamHistory(page: number): Promise<void> {
+    const current = this.historyReads.start();
     this.requestStatus = Status.LOADING;
     const practice = this.historyType === 1;
     const url = practice
@@ -248,6 +264,7 @@ export class ExamListController extends Controller {
       : ApiRoutes.examHistoryLiveExam('all', String(page));
     try {
       const data = pick(await this.api.getApi(url), 'data');
+      if (!current()) return;
       runInAction(() => {
         if (isMap(data)) {
           this.historyList = mapRows(data[practice ? 'testExams' : 'liveExams']);
@@ -260,7 +277,7 @@ export class ExamListController extends Controller {
         this.requestStatus = Status.COMPLETED;
       });
     } catch {
-      runInAction(() => (this.requestStatus = Status.ERROR));
+      if (current()) runInAction(() => (this.requestStatus = Status.ERROR));
     }
   }
 
