@@ -4,7 +4,12 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 /** The wiring modules of config/: they import features, so no lower layer may import them. */
-const wiring = ['@/config/app_routes', '@/config/bindings', '@/config/retry_steps'];
+const wiring = [
+  '@/config/app_routes',
+  '@/config/bindings',
+  '@/config/retry_steps',
+  '@/config/preloaded_screens',
+];
 
 /** Forbids a folder of app/src (its tests aside) to import the given modules. */
 function layer(folder, forbidden, notYet = []) {
@@ -51,7 +56,8 @@ export default tseslint.config(
     },
   },
   // The layers point one way: platform ← core ← data/services ← shared_components ← features;
-  // what wires features together lives in config/ (the route table, bindings, retry steps).
+  // what wires features together lives in config/ (the route table, bindings, retry steps,
+  // preloaded screens).
   layer('platform', [
     '@/core/**',
     '@/data/**',
@@ -70,8 +76,6 @@ export default tseslint.config(
       // controllers means naming them.
       'app/src/core/initial_binding.ts',
       'app/src/core/pre_init_bindings.ts',
-      // Until the exam list imports its preloaded page from config/.
-      'app/src/core/preloaded_screens.ts',
     ],
   ),
   layer('data', ['@/shared_components/**', '@/utils/**', '@/features/**', ...wiring]),

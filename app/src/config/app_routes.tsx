@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { BookMarkBinding, CourseSearchBinding } from '@/config/bindings';
-import { LeaderBoardPage, MainScreenPage } from '@/core/preloaded_screens';
+import { LeaderBoardPage, MainScreenPage } from '@/config/preloaded_screens';
 // The first screen is part of the app's own code: nothing to wait for before it is drawn.
 import SplashPage from '@/features/splash/SplashPage';
 import { lazy } from '@/platform/navigation/lazy';

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { KShimmerLoading } from '@/core/components/KShimmerLoading';
 import { LottieAsset } from '@/core/components/LottieAsset';
-import { LeaderBoardPage } from '@/core/preloaded_screens';
+import { LeaderBoardPage } from '@/config/preloaded_screens';
 import { Shimmer } from '@/core/components/Shimmer';
 import { Status } from '@/data/Status';
 import { MyCourseController } from '@/features/courses/controller/MyCourseController';

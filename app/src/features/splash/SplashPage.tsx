@@ -1,6 +1,6 @@
 import { useLayoutEffect } from 'react';
 import { assetUrl } from '@/core/asset_path';
-import { preloadMainScreen } from '@/core/preloaded_screens';
+import { preloadMainScreen } from '@/config/preloaded_screens';
 import { AuthController } from '@/features/Auth/controller/AuthController';
 import { Nav } from '@/platform/navigation/Nav';
 import { useFind } from '@/platform/registry/useFind';

@@ -1,8 +1,8 @@
 import { prefetchHome } from '@/features/home/prefetchHome';
 import { HomeTabPage, mainTabs } from '@/features/main/tabs';
-import { assetUrl } from './asset_path';
-import { preloadable } from './preloadable';
-import { preloadPicture } from './preloadPicture';
+import { assetUrl } from '@/core/asset_path';
+import { preloadable } from '@/core/preloadable';
+import { preloadPicture } from '@/core/preloadPicture';
 
 /** Screens whose code is fetched ahead of their opening, so they open without a pause. */
 export const MainScreenPage = preloadable(() => import('@/features/main/MainScreen'));
