@@ -121,4 +121,23 @@ describe('McqQuestionCard', () => {
     expect(row('b')).toHaveTextContent('two');
     expect(row('d')).toHaveTextContent(/^d$/);
   });
+
+  describe('for screen readers', () => {
+    it('is a radio group whose options keep their letter and text as name, also once answered and locked', () => {
+      const { card } = draw({ fromAnsweringPage: true, selectedId: 'b', enabled: false });
+      const group = within(card).getByRole('radiogroup', { name: 'Question 4' });
+      const radios = within(group).getAllByRole('radio');
+      expect(radios.map((r) => r.textContent)).toEqual(['aone', 'btwo', 'cthree', 'd']);
+      expect(within(group).getByRole('radio', { name: 'b two' })).toBeChecked();
+      expect(within(group).getByRole('radio', { name: 'b two' })).toBeDisabled();
+      expect(within(group).getByRole('radio', { name: 'a one' })).not.toBeChecked();
+    });
+
+    it('says which option is correct and which answer was wrong on a result', () => {
+      const { card } = draw({ totalMarkPage: true, selectedId: 'a', correctValue: 'c' });
+      expect(within(card).getByRole('radio', { name: 'a one' })).toHaveAttribute('aria-description', 'wrong');
+      expect(within(card).getByRole('radio', { name: 'c three' })).toHaveAttribute('aria-description', 'correct');
+      expect(within(card).getByRole('radio', { name: 'b two' })).not.toHaveAttribute('aria-description');
+    });
+  });
 });

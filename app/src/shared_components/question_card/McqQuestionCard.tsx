@@ -47,18 +47,30 @@ export interface McqQuestionCardProps {
   dark?: boolean;
 }
 
+/** What a drawn mark means, for screen readers (the chosen state is the radio's own). */
+const markMeaning: Partial<Record<OptionMark, string>> = { check: 'correct', cross: 'wrong' };
+
+/** The drawn mark; the letter stays in the option's name also when a dot or tick replaces it. */
 function Mark({ mark, letter }: { mark: OptionMark; letter: string }) {
   switch (mark) {
     case 'letter':
       return <span className={styles.letter}>{letter}</span>;
     case 'dot':
-      return <span className={styles.dot} />;
+      return (
+        <>
+          <span className={styles.dot} />
+          <span className={styles.spoken}>{letter}</span>
+        </>
+      );
     case 'check':
     case 'cross':
       return (
-        <svg className={styles[mark]} viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-          <path fill="currentColor" d={mark === 'check' ? mdiCheckCircle : mdiCloseCircle} />
-        </svg>
+        <>
+          <svg className={styles[mark]} viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+            <path fill="currentColor" d={mark === 'check' ? mdiCheckCircle : mdiCloseCircle} />
+          </svg>
+          <span className={styles.spoken}>{letter}</span>
+        </>
       );
   }
 }
@@ -71,6 +83,7 @@ function OptionRow(props: {
 }) {
   const { option, look, enabled, onAnswer } = props;
   const { tint, mark } = optionLook(option.id, look);
+  const chosen = look.selectedId !== '' && look.selectedId === option.id;
   const { pressed, release, handlers } = usePressedLook(enabled);
   const tap = useCallback(() => {
     release();
@@ -84,6 +97,9 @@ function OptionRow(props: {
   return (
     <button
       type="button"
+      role="radio"
+      aria-checked={chosen}
+      aria-description={markMeaning[mark]}
       className={styles.option}
       data-option={option.id}
       data-tint={tint}
@@ -148,7 +164,9 @@ export const McqQuestionCard = memo(function McqQuestionCard(props: McqQuestionC
         {trailing}
       </header>
       <HtmlContent html={question} className={styles.question} />
-      <div className={styles.options}>
+      {/* A radio group: each option is named by its letter and text, and says whether it is
+          chosen; locked options are disabled, so an answer reads as final. */}
+      <div className={styles.options} role="radiogroup" aria-label={`Question ${questionNumber}`}>
         {options.map((option) => (
           <OptionRow key={option.id} option={option} look={look} enabled={enabled} onAnswer={onAnswer} />
         ))}

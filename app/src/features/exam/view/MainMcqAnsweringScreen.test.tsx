@@ -84,6 +84,8 @@ describe('MCQ answering screen', () => {
     fireEvent.click(optionOf(1, 'a'));
     expect(controller.answerQuestion).not.toHaveBeenCalled();
     expect(screen.getByTestId('exam-countdown')).toHaveTextContent('10:00');
+    expect(screen.getByRole('timer')).toHaveAccessibleName('Time left 10:00');
+    expect(screen.getByRole('progressbar', { name: 'Answered questions' })).toHaveAttribute('aria-valuenow', '1');
   });
 
   it('answers a question through the controller and locks it', () => {
@@ -101,6 +103,9 @@ describe('MCQ answering screen', () => {
   it("shows each answer's save state and the answers waiting for the network", () => {
     const controller = fakeController([question(1), question(2), question(3)], 0);
     render(<McqAnswering controller={controller as unknown as AnsweringController} />);
+    // The polite live regions are there before any state, so the first change is announced too.
+    const regions = () => [1, 2, 3].map((n) => screen.getByRole('status', { name: `Question ${n}` }));
+    expect(regions().map((r) => r.getAttribute('aria-live'))).toEqual(['polite', 'polite', 'polite']);
     act(() =>
       runInAction(() => {
         controller.states.set('q1', 'saved');
@@ -114,6 +119,7 @@ describe('MCQ answering screen', () => {
       'Waiting for the network',
       'Not saved',
     ]);
+    expect(regions().map((r) => r.textContent)).toEqual(['Saved', 'Waiting for the network', 'Not saved']);
     expect(screen.getByTestId('exam-status')).toHaveTextContent('2 answers waiting for the network');
   });
 

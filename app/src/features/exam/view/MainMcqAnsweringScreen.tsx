@@ -5,7 +5,7 @@ import { asBool, asText, type JsonMap } from '@/data/json';
 import type { SaveState } from '@/features/exam/controller/AnswerQueue';
 import { ExamController } from '@/features/exam/controller/ExamController';
 import { ExamTexts } from '@/features/exam/controller/examFeedback';
-import { McqOption } from '@/features/exam/model/McqOption';
+import { McqOption } from '@/shared_components/question_card/McqOption';
 import { useBackHandler } from '@/platform/navigation/Nav';
 import { useFind } from '@/platform/registry/useFind';
 import { McqQuestionCard } from '@/shared_components/question_card/McqQuestionCard';
@@ -24,17 +24,24 @@ const saveBadges: Partial<Record<SaveState, { text: string; tone: string | undef
   refused: { text: 'Not saved', tone: styles.refused },
 };
 
-/** Where the question's answer is on its way to the server. */
+/**
+ * Where the question's answer is on its way to the server. The live region stays in place so
+ * each change is announced, politely and without moving the focus.
+ */
 const SaveBadge = observer(function SaveBadge(props: {
   controller: AnsweringController;
   questionId: string;
+  questionNumber: number;
 }) {
   const state = props.controller.saveStateOf(props.questionId);
   const badge = state === undefined ? undefined : saveBadges[state];
-  if (!badge) return null;
   return (
-    <div className={`${styles.saveBadge} ${badge.tone ?? ''}`} data-testid="save-state" data-state={state}>
-      {badge.text}
+    <div role="status" aria-live="polite" aria-label={`Question ${props.questionNumber}`}>
+      {badge && (
+        <div className={`${styles.saveBadge} ${badge.tone ?? ''}`} data-testid="save-state" data-state={state}>
+          {badge.text}
+        </div>
+      )}
     </div>
   );
 });
@@ -62,7 +69,7 @@ const AnsweringItem = observer(function AnsweringItem(props: {
         margin={cardMargin}
         onAnswer={answer}
       />
-      <SaveBadge controller={controller} questionId={asText(question.id)} />
+      <SaveBadge controller={controller} questionId={asText(question.id)} questionNumber={index + 1} />
     </div>
   );
 });
@@ -98,6 +105,7 @@ const Progress = observer(function Progress({ controller }: { controller: Answer
       <div
         className={styles.progress}
         role="progressbar"
+        aria-label="Answered questions"
         aria-valuemin={0}
         aria-valuemax={totalQuestions}
         aria-valuenow={answeredCount}

@@ -59,8 +59,9 @@ export function CircularCountdown({ deadline, totalSeconds, onComplete }: Circul
   return (
     <div
       className={low ? `${styles.countdown} ${styles.low}` : styles.countdown}
+      // A timer is not read out as it changes: a screen reader says the time when asked.
       role="timer"
-      aria-label="Time left"
+      aria-label={`Time left ${countdownText(left)}`}
       data-testid="exam-countdown"
     >
       <svg className={styles.ring} viewBox="0 0 56 56" aria-hidden="true">
