@@ -81,7 +81,7 @@ export default tseslint.config(
   layer('data', ['@/shared_components/**', '@/utils/**', '@/features/**', ...wiring]),
   layer('services', ['@/shared_components/**', '@/utils/**', '@/features/**', ...wiring]),
   layer('shared_components', ['@/features/**', ...wiring]),
-  layer('utils', ['@/features/**', ...wiring], ['app/src/utils/stdAnswerView.tsx']),
+  layer('utils', ['@/features/**', ...wiring]),
   {
     files: ['service/src/main.ts', 'service/src/push/cli.ts', 'scripts/**', 'bench/**', 'e2e/**'],
     rules: { 'no-console': 'off' },

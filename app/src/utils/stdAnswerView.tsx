@@ -1,6 +1,6 @@
 import { ThemeController } from '@/controller/ThemeController';
 import { asText, type JsonMap } from '@/data/json';
-import { McqOption } from '@/features/exam/model/McqOption';
+import { McqOption } from '@/shared_components/question_card/McqOption';
 import { Nav } from '@/platform/navigation/Nav';
 import { Get } from '@/platform/registry/Get';
 import { McqQuestionCard } from '@/shared_components/question_card/McqQuestionCard';

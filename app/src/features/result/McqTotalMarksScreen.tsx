@@ -10,7 +10,7 @@ import {
   summaryFigures,
   type AnswerOutcome,
 } from '@/features/exam/logic/practiceScoring';
-import { McqOption } from '@/features/exam/model/McqOption';
+import { McqOption } from '@/shared_components/question_card/McqOption';
 import { BackArrow } from '@/features/exam/view/widgets/BackArrow';
 import { LazyMount } from '@/features/exam/view/widgets/LazyMount';
 import { Nav, useBackHandler } from '@/platform/navigation/Nav';

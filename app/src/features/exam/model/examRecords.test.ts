@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JsonDecodeError, type JsonMap } from '@/data/json';
 import { LiveExamModel } from './LiveExamModel';
-import { McqOption } from './McqOption';
+import { McqOption } from '@/shared_components/question_card/McqOption';
 import { PracticeExamModel } from './PracticeExamModel';
 
 describe('exam records', () => {
