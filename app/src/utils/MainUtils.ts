@@ -9,7 +9,7 @@ import {
   showBackButtonWarningDialog,
   showExitWarningDialog,
   showSubmissionSuccessDialog,
-} from './examDialogs';
+} from '@/shared_components/dialogs/examDialogs';
 import { formatUTCTimeToBDT, fSTwoDecimalPoint, toMinute, total } from './formats';
 import { launchUrls } from './launchUrls';
 

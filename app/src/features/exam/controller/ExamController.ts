@@ -10,7 +10,7 @@ import { showSnackbar } from '@/platform/overlay/Snackbar';
 import { Controller } from '@/platform/registry/Controller';
 import { Get } from '@/platform/registry/Get';
 import { HttpRequests } from '@/services/network/HttpRequests';
-import { showAlreadySubmittedDialog, showSubmissionSuccessDialog } from '@/utils/examDialogs';
+import { showAlreadySubmittedDialog, showSubmissionSuccessDialog } from '@/shared_components/dialogs/examDialogs';
 import type { AnswerQueue, CloseResult, ExamPart, SaveState } from './AnswerQueue';
 import { examQueue, forgetActiveExam, rememberActiveExam, type ActiveExam } from './examQueue';
 import { ExamRoutes, ExamTexts, showFailure, showNotice, showSuccess } from './examFeedback';

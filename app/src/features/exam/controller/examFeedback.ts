@@ -1,4 +1,5 @@
 import { AppColors } from '@/config/app_styles';
+import type { RouteName } from '@/platform/navigation/Nav';
 import { MainUtils } from '@/utils/MainUtils';
 
 /** Route names the exam screens travel between. */
@@ -9,7 +10,7 @@ export const ExamRoutes = {
   mcqAnswering: '/main_mcq_answering_creen',
   writtenAnswering: '/main_written_answering_screen',
   practiceSummary: '/mcq_total_marks_screen',
-} as const;
+} as const satisfies Record<string, RouteName>;
 
 /** Texts the exam controllers show. */
 export const ExamTexts = {

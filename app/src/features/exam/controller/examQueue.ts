@@ -2,7 +2,7 @@ import { ApiRoutes } from '@/config/api_routes';
 import { isList, isMap, type JsonMap } from '@/data/json';
 import { durableStore } from '@/platform/durable_store/DurableStore';
 import { HttpRequests } from '@/services/network/HttpRequests';
-import { showSubmissionSuccessDialog } from '@/utils/examDialogs';
+import { showSubmissionSuccessDialog } from '@/shared_components/dialogs/examDialogs';
 import { AnswerQueue, type ExamPart } from './AnswerQueue';
 import { ExamTexts, showFailure } from './examFeedback';
 

@@ -4,11 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '@/data/json';
 import type { SaveState } from '@/features/exam/controller/AnswerQueue';
 import type { McqPhase } from '@/features/exam/controller/McqSession';
-import { showExitWarningDialog } from '@/utils/examDialogs';
+import { showExitWarningDialog } from '@/shared_components/dialogs/examDialogs';
 import { McqAnswering, type AnsweringController } from './MainMcqAnsweringScreen';
 
-vi.mock('@/utils/examDialogs', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/examDialogs')>()),
+vi.mock('@/shared_components/dialogs/examDialogs', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/shared_components/dialogs/examDialogs')>()),
   showExitWarningDialog: vi.fn(async () => false),
 }));
 

@@ -9,7 +9,7 @@ import { McqOption } from '@/shared_components/question_card/McqOption';
 import { useBackHandler } from '@/platform/navigation/Nav';
 import { useFind } from '@/platform/registry/useFind';
 import { McqQuestionCard } from '@/shared_components/question_card/McqQuestionCard';
-import { showExitWarningDialog } from '@/utils/examDialogs';
+import { showExitWarningDialog } from '@/shared_components/dialogs/examDialogs';
 import styles from './MainMcqAnsweringScreen.module.css';
 import { CircularCountdown } from './widgets/CircularCountdown';
 import { LazyMount } from './widgets/LazyMount';

@@ -8,7 +8,7 @@ import { Nav, useBackHandler } from '@/platform/navigation/Nav';
 import { useFind } from '@/platform/registry/useFind';
 import { WrittenQuestionCard } from '@/shared_components/written/WrittenQuestionCard';
 import { MainUtils } from '@/utils/MainUtils';
-import { showBackButtonWarningDialog } from '@/utils/examDialogs';
+import { showBackButtonWarningDialog } from '@/shared_components/dialogs/examDialogs';
 import styles from './MainWrittenAnsweringScreen.module.css';
 import { BackArrow } from './widgets/BackArrow';
 import { looseNumber } from './widgets/ExamFigures';

@@ -6,10 +6,8 @@ import type { ReactNode } from 'react';
 import { assetUrl } from '@/core/asset_path';
 import { LottieAsset } from '@/core/components/LottieAsset';
 import { Nav } from '@/platform/navigation/Nav';
-import { formatUTCTimeToBDT } from './formats';
+import { formatUTCTimeToBDT } from '@/utils/formats';
 import styles from './examDialogs.module.css';
-
-const examListRoute = '/exam_new-list-page';
 
 function DialogCard({ children, testId }: { children: ReactNode; testId: string }) {
   return (
@@ -45,7 +43,7 @@ export function showAlreadySubmittedDialog(examTitle: string, examTimestamp: str
       <div className={`${styles.heading} ${styles.red}`}>Already Participated!</div>
       <div className={styles.text}>{`${examTitle} \nAt\n ${bdtTime(examTimestamp)}`}</div>
       <div className={styles.actions}>
-        <Action label="Ok" onPress={() => Nav.until(examListRoute)} />
+        <Action label="Ok" onPress={() => Nav.until('/exam_new-list-page')} />
       </div>
     </DialogCard>
   )).then(() => undefined);
