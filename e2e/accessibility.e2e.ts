@@ -169,7 +169,7 @@ async function openHistory(page: Page): Promise<Locator> {
   await picker
     .getByRole('button', {
       name: new RegExp(
-        `${part({ month: 'long' })} ${part({ day: 'numeric' })}(st|nd|rd|th), ${part({ year: 'numeric' })}`,
+        `(^|, )${part({ day: 'numeric' })} ${part({ month: 'long' })} ${part({ year: 'numeric' })},`,
       ),
     })
     .click();

@@ -28,7 +28,7 @@ async function signInAsDemoStudent(page: Page): Promise<void> {
   await expect(page.locator('[data-route="/mainScreen"]')).toBeVisible({ timeout: 20_000 });
 }
 
-/** The day `daysAgo` days back in Bangladesh, as the date picker names its day buttons ("December 20th, 2026"). */
+/** The day `daysAgo` days back in Bangladesh, as the date picker names its day buttons ("20 December 2026, Sunday"). */
 function dayInDhaka(daysAgo: number): { name: RegExp; monthsBack: number } {
   const part = (date: Date, option: Intl.DateTimeFormatOptions) =>
     new Intl.DateTimeFormat('en-US', { timeZone: 'Asia/Dhaka', ...option }).format(date);
@@ -42,7 +42,7 @@ function dayInDhaka(daysAgo: number): { name: RegExp; monthsBack: number } {
   const monthIndex = (d: Date) =>
     Number(part(d, { year: 'numeric' })) * 12 + Number(part(d, { month: 'numeric' }));
   return {
-    name: new RegExp(`${month} ${date}(st|nd|rd|th), ${year}`),
+    name: new RegExp(`(^|, )${date} ${month} ${year},`),
     monthsBack: monthIndex(now) - monthIndex(day),
   };
 }

@@ -104,7 +104,7 @@ export async function smallTargets(page: Page): Promise<string[]> {
           (candidate.id ? document.querySelector(`label[for="${CSS.escape(candidate.id)}"]`) : null);
         const concealed =
           style.opacity === '0' || rect.width <= 1 || rect.height <= 1 || style.clipPath !== 'none';
-        if (/^(INPUT|SELECT|TEXTAREA)$/.test(candidate.tagName) && label) {
+        if (/^(INPUT|SELECT|TEXTAREA|BUTTON)$/.test(candidate.tagName) && label) {
           el = label;
         } else if (concealed || style.visibility === 'hidden' || style.display === 'none') {
           continue;
@@ -145,7 +145,8 @@ export async function keyboardGaps(page: Page): Promise<string[]> {
       const roving =
         group !== null &&
         Array.from(group.querySelectorAll<HTMLElement>(selector)).some((c) => c.tabIndex >= 0);
-      if (control && el.tabIndex < 0 && !roving && !el.matches(':disabled') && !el.closest('label'))
+      const off = el.matches(':disabled') || el.getAttribute('aria-disabled') === 'true';
+      if (control && el.tabIndex < 0 && !roving && !off && !el.closest('label'))
         found.push(`not in the Tab order: ${describe(el)}`);
       // data-pointer-shortcut marks a tap area that repeats a control present beside it.
       const shortcut = el.closest('[data-pointer-shortcut]') !== null;

@@ -1,6 +1,7 @@
 import { parseISO, startOfDay, subMonths } from 'date-fns';
 import { DayPicker } from 'react-day-picker';
 import 'react-day-picker/style.css';
+import { dayButtonLabel } from '@/shared_components/dayButtonLabel';
 import styles from './examList.module.css';
 
 /** A day from two months back up to today; loaded only when the filter's date is tapped. */
@@ -25,6 +26,7 @@ export default function HistoryDatePicker({
         endMonth={today}
         disabled={[{ before: earliest }, { after: today }]}
         onSelect={(day) => onPick(day)}
+        labels={{ labelDayButton: (date, modifiers) => dayButtonLabel(date, modifiers) }}
       />
     </div>
   );
