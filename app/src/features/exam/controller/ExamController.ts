@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { ApiRoutes } from '@/config/api_routes';
+import { failureText } from '@/data/failureText';
 import { asText, isList, mapsOf, pick, type Json, type JsonMap } from '@/data/json';
 import { NetworkApiServices } from '@/data/NetworkApiServices';
 import { AuthController } from '@/features/Auth/controller/AuthController';
@@ -410,7 +411,7 @@ export class ExamController extends Controller {
     } catch (error) {
       // Without the key there is nothing to score; the student stays and can submit again.
       Loading.dismiss();
-      showFailure(String(error));
+      showFailure(failureText(error));
       return;
     }
     const data = pick(reply, 'data');
