@@ -8,8 +8,19 @@ import type { TestService } from 'service/src/testing';
  * before anything imports the app's modules.
  */
 export async function startServiceForApp(fixture: Fixture): Promise<TestService> {
-  // Under jsdom the global Uint8Array is jsdom's, so the bytes of an exported Node key (the
-  // service's token key) fail the token library's realm check: copy them into this realm.
+  await letServiceSignUnderJsdom();
+  const { startTestService } = await import('service/src/testing');
+  const service = await startTestService(fixture);
+  vi.stubEnv('VITE_LOCAL_SERVICE', service.url);
+  return service;
+}
+
+/**
+ * Under jsdom the global Uint8Array is jsdom's, so the bytes of an exported Node key (the
+ * service's token key) fail the token library's realm check: copy them into this realm.
+ * Call it before starting the service in a jsdom test.
+ */
+export async function letServiceSignUnderJsdom(): Promise<void> {
   const { createSecretKey } = await import('node:crypto');
   const secretKeyType = Object.getPrototypeOf(createSecretKey(Buffer.alloc(1))) as { export: unknown };
   const exportKey = secretKeyType.export as (this: unknown, ...args: unknown[]) => unknown;
@@ -19,8 +30,4 @@ export async function startServiceForApp(fixture: Fixture): Promise<TestService>
       return Buffer.isBuffer(exported) ? new Uint8Array(exported) : exported;
     },
   });
-  const { startTestService } = await import('service/src/testing');
-  const service = await startTestService(fixture);
-  vi.stubEnv('VITE_LOCAL_SERVICE', service.url);
-  return service;
 }

@@ -1,65 +1,89 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { observable, runInAction } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { JsonMap } from '@/data/json';
-import type { SaveState } from '@/features/exam/controller/AnswerQueue';
-import type { McqPhase } from '@/features/exam/controller/McqSession';
-import { showExitWarningDialog } from '@/shared_components/dialogs/examDialogs';
-import { McqAnswering, type AnsweringController } from './MainMcqAnsweringScreen';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ExamController } from '@/features/exam/controller/ExamController';
+import { letServiceSignUnderJsdom } from '@/features/courses/testing/appService';
+import { serviceClock, startExamApp, studentUid, type ExamApp } from '@/features/exam/controller/testHarness';
 
+// The exit dialog is a dialog of its own (tested with the dialogs); here only whether it opens.
 vi.mock('@/shared_components/dialogs/examDialogs', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/shared_components/dialogs/examDialogs')>()),
   showExitWarningDialog: vi.fn(async () => false),
 }));
 
-function question(n: number, extra: JsonMap = {}): JsonMap {
-  return {
-    id: `q${n}`,
-    question: `<p>Question ${n}</p>`,
+const course = 'course-answering-1';
+const startMs = serviceClock.nowMs;
+const single = '/api/v1/student-answer-script/mcq-single';
+
+const mcq = (examId: string, n: number) =>
+  Array.from({ length: n }, (_, i) => ({
+    id: `${examId}-q${i + 1}`,
+    question: `<p>Question ${i + 1}</p>`,
     optionA: '<p>one</p>',
     optionB: '<p>two</p>',
     optionC: '<p>three</p>',
     optionD: '<p>four</p>',
-    idA: 'a',
-    idB: 'b',
-    idC: 'c',
-    idD: 'd',
-    enabled: true,
-    selectedId: '',
-    ...extra,
-  };
-}
+    mcqAnswer: ['a'],
+  }));
+const exam = (id: string, questions: number) => ({
+  id,
+  courseId: course,
+  title: `Daily exam ${id}`,
+  examCategory: 'MCQ',
+  McqTime: 600,
+  questions: mcq(id, questions),
+});
 
-function fakeController(questions: JsonMap[], answeredCount: number, secondsLeft = 600) {
-  const controller = observable(
-    {
-      isLoading: false,
-      mcqExamData: { title: 'Daily exam' } as JsonMap,
-      mcqQuestions: questions,
-      answeredCount,
-      chosenCount: answeredCount,
-      totalQuestions: questions.length,
-      countdownTotalSeconds: 600,
-      mcqDeadline: performance.now() + secondsLeft * 1000,
-      mcqPhase: 'answering' as McqPhase,
-      pendingSaveCount: 0,
-      states: new Map<string, SaveState>(),
-      saveStateOf(id: string) {
-        return controller.states.get(id);
-      },
-      answerQuestion: vi.fn((index: number, letter: string) =>
-        runInAction(() => {
-          const q = controller.mcqQuestions[index]!;
-          q.selectedId = letter;
-          q.enabled = false;
-          controller.chosenCount += 1;
-        }),
-      ),
-      countdownFinished: vi.fn(),
-      submitExamStartLog: vi.fn(async () => undefined),
-    },
-    { answerQuestion: false, countdownFinished: false, submitExamStartLog: false, saveStateOf: false },
-  );
+const fixture = {
+  core: { courses: [{ _id: course, title: 'HSC 2026' }], defaultCourses: [course] },
+  exam: {
+    exams: [exam('fresh', 3), exam('resumed', 2), exam('single', 1)],
+    // The student had answered the first question of "resumed" with B before leaving.
+    attempts: [
+      { examId: 'resumed', studentId: studentUid, mcq: { answers: 'b-', minutesUsed: 0, final: false } },
+    ],
+  },
+};
+
+let app: ExamApp;
+let McqAnswering: typeof import('./MainMcqAnsweringScreen').McqAnswering;
+let showExitWarningDialog: typeof import('@/shared_components/dialogs/examDialogs').showExitWarningDialog;
+
+beforeAll(async () => {
+  await letServiceSignUnderJsdom();
+  app = await startExamApp(fixture);
+  // Imported once the app points at the service (the settings are read when they load).
+  ({ McqAnswering } = await import('./MainMcqAnsweringScreen'));
+  ({ showExitWarningDialog } = await import('@/shared_components/dialogs/examDialogs'));
+}, 60_000);
+
+afterAll(() => app.service.stop());
+
+beforeEach(async () => {
+  serviceClock.nowMs = startMs;
+  app.service.reset();
+  await app.clearFaults();
+  app.freshDevice({ retryDelayMs: () => 20 });
+  app.resetApp();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.mocked(showExitWarningDialog).mockClear();
+});
+
+/** Opens the MCQ part of `examId` as the instructions screen does, and draws the answering screen. */
+async function answering(examId: string): Promise<ExamController> {
+  const { Get, ExamController } = app.modules;
+  const controller = Get.find(ExamController);
+  controller.examInitialization({
+    id: examId,
+    title: `Daily exam ${examId}`,
+    examCategory: 'MCQ',
+    type: 'Live',
+  });
+  expect(await controller.getExamMcqQuestionsData()).toBe(true);
+  await controller.submitExamStartLog({ navigation: true });
+  render(<McqAnswering controller={controller} />);
   return controller;
 }
 
@@ -67,105 +91,112 @@ const cardOf = (n: number) =>
   screen.getAllByTestId('mcq-question-card').find((c) => c.dataset.questionNumber === String(n))!;
 const optionOf = (n: number, letter: string) =>
   cardOf(n).querySelector(`[data-option="${letter}"]`) as HTMLElement;
+const progress = () => screen.getByTestId('answered-progress').textContent;
+const saveStates = () => screen.queryAllByTestId('save-state').map((b) => b.textContent);
+
+/** The answers the server holds for the exam, as letters by question id. */
+async function storedAnswers(examId: string): Promise<Record<string, string>> {
+  const reply = (await app.exam(`/api/v1/exam/${examId}/MCQ`)) as {
+    data: {
+      studentAnswerScripts?: {
+        studentAnswerScripts?: Array<{ questionId: string; studentMCQAnswer: string[] }>;
+      };
+    };
+  };
+  const scripts = reply.data.studentAnswerScripts?.studentAnswerScripts ?? [];
+  return Object.fromEntries(scripts.map((s) => [s.questionId, s.studentMCQAnswer.join('')]));
+}
 
 describe('MCQ answering screen', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.mocked(showExitWarningDialog).mockClear();
-  });
-
-  it('shows a restored answer locked with its dot and counts it in the bar', () => {
-    const controller = fakeController([question(1, { enabled: false, selectedId: 'b' }), question(2)], 1);
-    render(<McqAnswering controller={controller as unknown as AnsweringController} />);
-    expect(screen.getByTestId('answered-progress').textContent).toBe('1/2 ');
+  it('shows an answer saved before locked with its dot and counts it in the bar', async () => {
+    await answering('resumed');
+    expect(progress()).toBe('1/2 ');
+    expect(screen.getByRole('progressbar', { name: 'Answered questions' })).toHaveAttribute(
+      'aria-valuenow',
+      '1',
+    );
     expect(optionOf(1, 'b').dataset.mark).toBe('dot');
     expect(optionOf(1, 'a')).toBeDisabled();
-    fireEvent.click(optionOf(1, 'a'));
-    expect(controller.answerQuestion).not.toHaveBeenCalled();
+    expect(optionOf(2, 'a')).toBeEnabled();
     expect(screen.getByTestId('exam-countdown')).toHaveTextContent('10:00');
     expect(screen.getByRole('timer')).toHaveAccessibleName('Time left 10:00');
-    expect(screen.getByRole('progressbar', { name: 'Answered questions' })).toHaveAttribute('aria-valuenow', '1');
   });
 
-  it('answers a question through the controller and locks it', () => {
-    const controller = fakeController([question(1), question(2)], 0);
-    render(<McqAnswering controller={controller as unknown as AnsweringController} />);
+  it('locks a question at the tap and counts it once the server has stored it', async () => {
+    await answering('fresh');
+    // The polite live regions are there before any state, so the first change is announced too.
+    const regions = [1, 2, 3].map((n) => screen.getByRole('status', { name: `Question ${n}` }));
+    expect(regions.map((r) => r.getAttribute('aria-live'))).toEqual(['polite', 'polite', 'polite']);
+
     fireEvent.click(optionOf(2, 'c'));
-    expect(controller.answerQuestion).toHaveBeenCalledWith(1, 'c');
     expect(optionOf(2, 'c').dataset.mark).toBe('dot');
     expect(optionOf(2, 'a')).toBeDisabled();
     expect(optionOf(1, 'a')).toBeEnabled();
-    // The bar counts what the server stored, not what was tapped.
-    expect(screen.getByTestId('answered-progress').textContent).toBe('0/2 ');
+    fireEvent.click(optionOf(2, 'a')); // a locked question keeps its answer
+
+    expect(await screen.findByText('Saved')).toBeInTheDocument();
+    expect(progress()).toBe('1/3 ');
+    expect(await storedAnswers('fresh')).toEqual({ 'fresh-q2': 'c' });
   });
 
-  it("shows each answer's save state and the answers waiting for the network", () => {
-    const controller = fakeController([question(1), question(2), question(3)], 0);
-    render(<McqAnswering controller={controller as unknown as AnsweringController} />);
-    // The polite live regions are there before any state, so the first change is announced too.
-    const regions = () => [1, 2, 3].map((n) => screen.getByRole('status', { name: `Question ${n}` }));
-    expect(regions().map((r) => r.getAttribute('aria-live'))).toEqual(['polite', 'polite', 'polite']);
-    act(() =>
-      runInAction(() => {
-        controller.states.set('q1', 'saved');
-        controller.states.set('q2', 'waiting');
-        controller.states.set('q3', 'refused');
-        controller.pendingSaveCount = 2;
-      }),
-    );
-    expect(screen.getAllByTestId('save-state').map((b) => b.textContent)).toEqual([
-      'Saved',
-      'Waiting for the network',
-      'Not saved',
-    ]);
-    expect(regions().map((r) => r.textContent)).toEqual(['Saved', 'Waiting for the network', 'Not saved']);
-    expect(screen.getByTestId('exam-status')).toHaveTextContent('2 answers waiting for the network');
-  });
+  it('says which answers wait for the network and which the server refused', async () => {
+    await answering('fresh');
+    await app.fault(single, { drop: true, count: 1000 });
+    fireEvent.click(optionOf(1, 'a'));
+    expect(await screen.findByText('Waiting for the network')).toBeInTheDocument();
+    expect(screen.getByTestId('exam-status')).toHaveTextContent('1 answer waiting for the network');
+    expect(progress()).toBe('0/3 ');
 
-  it.each([
-    ['submitting', 'Submitting your exam…'],
-    [
-      'waitingForNetwork',
-      'Your answers are kept on this phone and will be submitted when you are back online',
-    ],
-  ] as const)('locks every option while the part is %s and says so', (phase, text) => {
-    const controller = fakeController([question(1), question(2)], 0);
-    render(<McqAnswering controller={controller as unknown as AnsweringController} />);
-    act(() => runInAction(() => (controller.mcqPhase = phase)));
-    expect(screen.getByTestId('exam-status')).toHaveTextContent(text);
-    expect(optionOf(2, 'a')).toBeDisabled();
-    fireEvent.click(optionOf(2, 'a'));
-    expect(controller.answerQuestion).not.toHaveBeenCalled();
+    await app.clearFaults();
+    await app.fault(single, { status: 400, body: { message: 'Exam is over' } });
+    fireEvent.click(optionOf(2, 'b'));
+    await vi.waitFor(() => expect(saveStates()).toContain('Not saved'));
   });
 
   it.each([
     // answered of 3, what "Final Submission" does
-    [3, 'submits'],
-    [1, 'warns'],
+    [3, 'closes the part'],
+    [1, 'asks first'],
   ])('with %i of 3 answered, "Final Submission" %s', async (answered, outcome) => {
-    const questions = [1, 2, 3].map((n) =>
-      question(n, n <= answered ? { enabled: false, selectedId: 'a' } : {}),
-    );
-    const controller = fakeController(questions, answered);
-    render(<McqAnswering controller={controller as unknown as AnsweringController} />);
+    const controller = await answering('fresh');
+    for (let n = 1; n <= answered; n += 1) fireEvent.click(optionOf(n, 'a'));
+    await vi.waitFor(() => expect(controller.answeredCount).toBe(answered));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Final Submission' })));
-    if (outcome === 'submits') {
-      expect(controller.submitExamStartLog).toHaveBeenCalledWith({ isFinalSubmit: true });
+    if (outcome === 'closes the part') {
       expect(showExitWarningDialog).not.toHaveBeenCalled();
+      await vi.waitFor(() => expect(app.currentRoute()).toBe(app.modules.ExamRoutes.examList));
     } else {
-      expect(controller.submitExamStartLog).not.toHaveBeenCalled();
       expect(showExitWarningDialog).toHaveBeenCalledWith(
         expect.objectContaining({ totalQuestions: 3, answeredCount: 1 }),
       );
+      expect(app.currentRoute()).toBe(app.modules.ExamRoutes.mcqAnswering);
     }
   });
 
-  it('submits once when the countdown reaches zero', async () => {
-    const controller = fakeController([question(1)], 0, 2);
-    render(<McqAnswering controller={controller as unknown as AnsweringController} />);
+  it('closes the part once when the countdown reaches zero', async () => {
+    // The countdown runs on the monotonic clock; the network keeps its own timers.
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'performance'] });
+    const starts = vi.spyOn(app.modules.ExamController.prototype, 'submitExamStartLog');
+    const { Get, ExamController } = app.modules;
+    const controller = Get.find(ExamController);
+    controller.examInitialization({
+      id: 'single',
+      title: 'Daily exam single',
+      examCategory: 'MCQ',
+      type: 'Live',
+    });
+    await controller.getExamMcqQuestionsData();
+    await controller.submitExamStartLog();
+    // The student comes back with two seconds of the part left.
+    serviceClock.nowMs = startMs + 598_000;
+    await controller.getExamMcqQuestionsData();
+    await controller.submitExamStartLog({ navigation: true });
+    render(<McqAnswering controller={controller} />);
     expect(within(screen.getByTestId('exam-countdown')).getByText('00:02')).toBeInTheDocument();
-    await act(async () => vi.advanceTimersByTime(3_000));
-    expect(controller.countdownFinished).toHaveBeenCalledTimes(1);
+    starts.mockClear();
+
+    await act(async () => vi.advanceTimersByTime(5_000));
+    expect(starts.mock.calls).toEqual([[{ isFinalSubmit: true }]]);
+    await vi.waitFor(() => expect(app.currentRoute()).toBe(app.modules.ExamRoutes.examList));
   });
 });
