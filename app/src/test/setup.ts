@@ -40,4 +40,12 @@ if (typeof globalThis.IntersectionObserver !== 'function') {
   };
 }
 
+// A write to observed state outside an action (a screen assigning a controller field, a write
+// after an await) is a fault of the code under test, not a warning to scroll past.
+const warn = console.warn.bind(console);
+console.warn = (...args: unknown[]): void => {
+  if (typeof args[0] === 'string' && args[0].startsWith('[MobX]')) throw new Error(args[0]);
+  warn(...args);
+};
+
 afterEach(() => cleanup());
