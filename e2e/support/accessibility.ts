@@ -3,12 +3,6 @@ import { expect, type Page } from '@playwright/test';
 
 const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
-/**
- * Colours of the design that are kept although they miss the contrast minimum: each entry
- * excludes the contrast rule for exactly these elements, nothing else.
- */
-const keptColours: readonly string[] = [];
-
 /** The smallest tap target, in CSS pixels. */
 export const minTarget = 44;
 
@@ -29,16 +23,13 @@ const tappable = [
   '[role="option"]',
 ].join(',');
 
-/** Axe's serious and critical findings on the page as it stands, one line per node. */
+/**
+ * Axe's serious and critical findings on the page as it stands, one line per node. Every rule
+ * runs everywhere: no colour of the design is exempt from the contrast rule.
+ */
 export async function axeFindings(page: Page): Promise<string[]> {
-  const everything = await new AxeBuilder({ page })
-    .withTags(wcagTags)
-    .disableRules(['color-contrast'])
-    .analyze();
-  let contrast = new AxeBuilder({ page }).withTags(wcagTags).withRules(['color-contrast']);
-  if (keptColours.length > 0) contrast = contrast.exclude([...keptColours]);
-  const colours = await contrast.analyze();
-  return [...everything.violations, ...colours.violations]
+  const results = await new AxeBuilder({ page }).withTags(wcagTags).analyze();
+  return results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .flatMap((v) =>
       v.nodes.map(
@@ -211,17 +202,15 @@ export async function clippedText(page: Page): Promise<string[]> {
       const rect = el.getBoundingClientRect();
       if (rect.width === 0 || rect.height === 0) continue;
       const text = el.innerText?.trim() ?? '';
-      const cuts = /hidden|clip/.test(style.overflowX) || /hidden|clip/.test(style.overflowY);
+      // Each axis on its own: a box that scrolls sideways cuts nothing sideways.
+      const cutsX = /hidden|clip/.test(style.overflowX) && el.scrollWidth > el.clientWidth + 1;
+      const cutsY = /hidden|clip/.test(style.overflowY) && el.scrollHeight > el.clientHeight + 1;
       const ends = style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
       const name = `${el.tagName.toLowerCase()}.${el.className.toString().split(' ')[0] ?? ''} "${text.slice(0, 30)}"`;
-      if (
-        cuts &&
-        !ends &&
-        text !== '' &&
-        (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1) &&
-        style.overflowY !== 'auto'
-      )
-        found.push(`cut: ${name}`);
+      if ((cutsX || cutsY) && !ends && text !== '')
+        found.push(
+          `cut: ${name} ${el.scrollWidth}×${el.scrollHeight} in ${el.clientWidth}×${el.clientHeight}`,
+        );
       if (rect.right > width + 1 && text !== '' && el.children.length === 0 && !inSideScroller(el))
         found.push(`past the screen: ${name}`);
     }

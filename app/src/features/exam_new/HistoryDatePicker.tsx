@@ -27,6 +27,7 @@ export default function HistoryDatePicker({
         disabled={[{ before: earliest }, { after: today }]}
         onSelect={(day) => onPick(day)}
         labels={{ labelDayButton: (date, modifiers) => dayButtonLabel(date, modifiers) }}
+        className={styles.days}
       />
     </div>
   );
