@@ -27,7 +27,9 @@ describe('the pressed look of an option', () => {
     fireEvent.pointerDown(row, { pointerType: 'touch' });
     expect(pressed()).toBe(false); // a quick tap draws nothing before its answer
     // By the time the rest is too long for a tap, the look is there.
-    act(() => vi.advanceTimersByTime(longPressMs));
+    act(() => {
+      vi.advanceTimersByTime(longPressMs);
+    });
     expect(pressed()).toBe(true);
     fireEvent.pointerUp(row, { pointerType: 'touch' });
     fireEvent.pointerLeave(row, { pointerType: 'touch' });
@@ -51,9 +53,13 @@ describe('the pressed look of an option', () => {
     vi.useFakeTimers();
     const { row, onAnswer, pressed } = draw(true);
     fireEvent.pointerDown(row, { pointerType });
-    act(() => vi.advanceTimersByTime(restMs));
+    act(() => {
+      vi.advanceTimersByTime(restMs);
+    });
     fireEvent[event](row, { pointerType });
-    act(() => vi.runAllTimers());
+    act(() => {
+      vi.runAllTimers();
+    });
     expect(pressed()).toBe(false);
     expect(onAnswer).not.toHaveBeenCalled();
   });
@@ -62,10 +68,14 @@ describe('the pressed look of an option', () => {
     vi.useFakeTimers();
     const { row, pressed } = draw(true);
     fireEvent.pointerDown(row, { pointerType: 'touch' });
-    act(() => vi.advanceTimersByTime(longPressMs + 1));
+    act(() => {
+      vi.advanceTimersByTime(longPressMs + 1);
+    });
     fireEvent.pointerUp(row, { pointerType: 'touch' });
     expect(pressed()).toBe(true);
-    act(() => vi.runAllTimers());
+    act(() => {
+      vi.runAllTimers();
+    });
     expect(pressed()).toBe(false);
   });
 
