@@ -76,13 +76,18 @@ beforeEach(() => {
   void open('/');
 });
 afterEach(() => {
-  act(() => vi.runOnlyPendingTimers());
+  act(() => {
+    vi.runOnlyPendingTimers();
+  });
   vi.useRealTimers();
   resetPlatform();
 });
 
 /** Lets transitions finish (jsdom plays no animations). */
-const settle = () => act(() => vi.advanceTimersByTime(1000));
+const settle = (): void =>
+  act(() => {
+    vi.advanceTimersByTime(1000);
+  });
 
 describe('Navigator', () => {
   it('keeps the entries below the top mounted, hidden and inert, with their state', () => {
@@ -157,10 +162,14 @@ describe('Navigator', () => {
   it('lets the back handler refuse the system back, then allows it when released', () => {
     void open('/guarded');
     expect(handleSystemBack()).toBe('consumed');
-    act(() => window.dispatchEvent(new PopStateEvent('popstate', { state: null })));
+    act(() => {
+      window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    });
     expect(Nav.currentRoute).toBe('/guarded');
     refuseBack = false;
-    act(() => window.dispatchEvent(new PopStateEvent('popstate', { state: null })));
+    act(() => {
+      window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    });
     expect(Nav.currentRoute).toBe('/');
     // At the root the browser back does nothing.
     expect(handleSystemBack()).toBe('root');
