@@ -82,6 +82,22 @@ export default tseslint.config(
   layer('services', ['@/shared_components/**', '@/utils/**', '@/features/**', ...wiring]),
   layer('shared_components', ['@/features/**', ...wiring]),
   layer('utils', ['@/features/**', ...wiring]),
+  // Promises are awaited, returned or marked `void`, and never handed to what expects no promise.
+  {
+    files: [
+      'app/src/**/*.{ts,tsx}',
+      'app/*.config.ts',
+      'service/src/**/*.ts',
+      'e2e/**/*.ts',
+      'bench/**/*.ts',
+    ],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/await-thenable': 'error',
+    },
+  },
   {
     files: ['service/src/main.ts', 'service/src/push/cli.ts', 'scripts/**', 'bench/**', 'e2e/**'],
     rules: { 'no-console': 'off' },

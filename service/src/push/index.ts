@@ -86,7 +86,7 @@ export const pushServer: ServerModule = {
           queue.push(m);
           wake();
         });
-        const timer = setInterval(() => stream.write(': keep-alive\n\n').catch(() => {}), keepAliveMs);
+        const timer = setInterval(() => void stream.write(': keep-alive\n\n').catch(() => {}), keepAliveMs);
         stream.onAbort(() => {
           stopped = true;
           wake();

@@ -15,12 +15,24 @@ it('"Login with Email" starts the form afresh and opens it', () => {
   void Nav.toNamed('/login_page');
   const auth = installTestAuth();
   runInAction(() => {
-    Object.assign(auth, { checkStatus: 'success', isExistingUser: true, emailInput: 'old@example.com', passwordInput: 'x' });
+    Object.assign(auth, {
+      checkStatus: 'success',
+      isExistingUser: true,
+      emailInput: 'old@example.com',
+      passwordInput: 'x',
+    });
   });
   render(<LoginPage />);
-  act(() => fireEvent.click(screen.getByRole('button', { name: 'Login with Email' })));
+  act(() => {
+    fireEvent.click(screen.getByRole('button', { name: 'Login with Email' }));
+  });
 
-  expect([auth.checkStatus, auth.isExistingUser, auth.emailInput, auth.passwordInput]).toEqual(['', false, '', '']);
+  expect([auth.checkStatus, auth.isExistingUser, auth.emailInput, auth.passwordInput]).toEqual([
+    '',
+    false,
+    '',
+    '',
+  ]);
   expect(Nav.currentRoute).toBe('/email_password_login_page');
   expect(screen.getByRole('button', { name: 'Login with Google' })).toBeInTheDocument();
 });

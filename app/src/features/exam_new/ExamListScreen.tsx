@@ -65,7 +65,7 @@ const PracticeTab = observer(function PracticeTab(props: {
       <NumberPager
         current={list.practicePage}
         total={list.practiceTotalPages}
-        onPage={(page) => list.goToPracticePage(page).catch(() => undefined)}
+        onPage={(page) => void list.goToPracticePage(page).catch(() => undefined)}
       />
     </>
   );
@@ -105,7 +105,7 @@ const HistoryTab = observer(function HistoryTab({ list }: { list: ExamListContro
       <NumberPager
         current={list.historyPage}
         total={list.historyTotalPages}
-        onPage={(page) => list.getExamHistory(page).catch(() => undefined)}
+        onPage={(page) => void list.getExamHistory(page).catch(() => undefined)}
       />
     </>
   );

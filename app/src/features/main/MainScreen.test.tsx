@@ -39,7 +39,9 @@ describe('Greeting', () => {
     const profile = profileWith(undefined);
     render(<Greeting />);
     expect(screen.getByRole('heading')).toHaveTextContent('Hi, 👋');
-    act(() => runInAction(() => (profile.stdProfileInfo = { name: 'Nusrat Jahan' })));
+    act(() => {
+      runInAction(() => (profile.stdProfileInfo = { name: 'Nusrat Jahan' }));
+    });
     expect(screen.getByRole('heading')).toHaveTextContent('Hi, Nusrat👋');
   });
 });
@@ -83,7 +85,9 @@ describe('CustomNavbar', () => {
     fireEvent.click(screen.getAllByRole('tab')[3]!);
     fireEvent.click(screen.getAllByRole('tab')[3]!);
     expect(controller.currentIndex).toBe(3);
-    act(() => controller.updateCurrentIndex(1));
+    act(() => {
+      controller.updateCurrentIndex(1);
+    });
     expect(screen.getByRole('tab', { selected: true })).toHaveAccessibleName('Courses');
   });
 });

@@ -112,7 +112,7 @@ describe('SubjectScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Full screen' }));
     expect(setOrientation).toHaveBeenLastCalledWith('landscape');
 
-    await back();
+    back();
     const leave = await screen.findByRole('alertdialog', { name: 'Confirmation' });
     expect(leave.querySelector('p')?.textContent).toBe(
       'You are about to leave this class.\nAre you sure you want to proceed?',
@@ -126,7 +126,7 @@ describe('SubjectScreen', () => {
     await vi.waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
     expect(screen.getByTitle('Live class')).toBeInTheDocument();
 
-    await back();
+    back();
     fireEvent.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'YES' }));
     expect(
       await screen.findByRole('heading', { level: 1, name: 'HSC Physics Crash Course' }),

@@ -7,7 +7,10 @@ import { MESSAGE_BAR_SHOW_MS, MESSAGE_BAR_SLIDE_MS, showMessageBar } from './Mes
 import { OverlayHost } from './OverlayHost';
 import { showSnackbar } from './Snackbar';
 
-const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+const advance = (ms: number) =>
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
 const overlay = () => screen.queryByTestId('loading-overlay');
 
 beforeEach(() => {
@@ -17,7 +20,9 @@ beforeEach(() => {
   render(<OverlayHost />);
 });
 afterEach(() => {
-  act(() => vi.runOnlyPendingTimers());
+  act(() => {
+    vi.runOnlyPendingTimers();
+  });
   vi.useRealTimers();
   resetPlatform();
 });
@@ -39,11 +44,17 @@ describe('Loading', () => {
   });
 
   it('stays while loading until dismissed, and a new show cancels a pending timed display', () => {
-    act(() => Loading.showError('Failed'));
-    act(() => Loading.show({ status: 'Please wait...' }));
+    act(() => {
+      Loading.showError('Failed');
+    });
+    act(() => {
+      Loading.show({ status: 'Please wait...' });
+    });
     advance(5000);
     expect(overlay()).toHaveTextContent('Please wait...');
-    act(() => Loading.dismiss());
+    act(() => {
+      Loading.dismiss();
+    });
     expect(overlay()).toBeNull();
   });
 
@@ -51,16 +62,23 @@ describe('Loading', () => {
     { dismissOnTap: true, shownAfterTap: false },
     { dismissOnTap: false, shownAfterTap: true },
     { dismissOnTap: undefined, shownAfterTap: true },
-  ])('dismissOnTap $dismissOnTap: still shown after a tap = $shownAfterTap', ({ dismissOnTap, shownAfterTap }) => {
-    act(() => Loading.show({ indicator: 'ring', dismissOnTap }));
-    fireEvent.click(overlay()!);
-    expect(overlay() !== null).toBe(shownAfterTap);
-  });
+  ])(
+    'dismissOnTap $dismissOnTap: still shown after a tap = $shownAfterTap',
+    ({ dismissOnTap, shownAfterTap }) => {
+      act(() => {
+        Loading.show({ indicator: 'ring', dismissOnTap });
+      });
+      fireEvent.click(overlay()!);
+      expect(overlay() !== null).toBe(shownAfterTap);
+    },
+  );
 });
 
 describe('message bars', () => {
   it('shows the message on the given colour (black by default) and removes it after slide in, stay and slide out', () => {
-    act(() => showMessageBar('Saved', { color: 'rgb(0, 128, 0)' }));
+    act(() => {
+      showMessageBar('Saved', { color: 'rgb(0, 128, 0)' });
+    });
     expect(screen.getByText('Saved')).toHaveStyle({ background: 'rgb(0, 128, 0)' });
     advance(MESSAGE_BAR_SLIDE_MS + MESSAGE_BAR_SHOW_MS);
     expect(screen.getByText('Saved')).toBeInTheDocument();
@@ -69,8 +87,12 @@ describe('message bars', () => {
   });
 
   it('shows one bar at a time: a new message sends the showing one away', () => {
-    act(() => showMessageBar('First'));
-    act(() => showMessageBar('Second'));
+    act(() => {
+      showMessageBar('First');
+    });
+    act(() => {
+      showMessageBar('Second');
+    });
     expect(screen.getByText('Second')).toHaveStyle({ background: '#000000' });
     advance(MESSAGE_BAR_SLIDE_MS);
     expect(screen.queryByText('First')).toBeNull();
@@ -82,7 +104,9 @@ describe('message bars', () => {
     { dx: 0, dy: -90, gone: true },
     { dx: 20, dy: 10, gone: false },
   ])('a swipe of ($dx, $dy) dismisses it: $gone', ({ dx, dy, gone }) => {
-    act(() => showMessageBar('Swipe me'));
+    act(() => {
+      showMessageBar('Swipe me');
+    });
     const bar = screen.getByText('Swipe me');
     fireEvent.pointerDown(bar, { clientX: 100, clientY: 100, pointerId: 1 });
     fireEvent.pointerMove(bar, { clientX: 100 + dx, clientY: 100 + dy, pointerId: 1 });
@@ -94,14 +118,20 @@ describe('message bars', () => {
 describe('snack bars', () => {
   it('replaces the showing one, runs its action and hides after its duration', () => {
     const undo = vi.fn();
-    act(() => showSnackbar('First'));
-    act(() => showSnackbar('Deleted', { actionLabel: 'Undo', onAction: undo, durationMs: 1000 }));
+    act(() => {
+      showSnackbar('First');
+    });
+    act(() => {
+      showSnackbar('Deleted', { actionLabel: 'Undo', onAction: undo, durationMs: 1000 });
+    });
     expect(screen.queryByText('First')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Undo' }));
     expect(undo).toHaveBeenCalledOnce();
     expect(screen.queryByText('Deleted')).toBeNull();
 
-    act(() => showSnackbar('Gone soon', { durationMs: 1000 }));
+    act(() => {
+      showSnackbar('Gone soon', { durationMs: 1000 });
+    });
     advance(1000);
     expect(screen.queryByText('Gone soon')).toBeNull();
   });
@@ -110,7 +140,10 @@ describe('snack bars', () => {
 describe('plain dialogs', () => {
   it.each([
     { how: 'its close function', close: () => fireEvent.click(screen.getByRole('button', { name: 'OK' })) },
-    { how: 'a barrier tap', close: () => fireEvent.click(screen.getByRole('dialog').previousElementSibling!) },
+    {
+      how: 'a barrier tap',
+      close: () => fireEvent.click(screen.getByRole('dialog').previousElementSibling!),
+    },
     { how: 'Nav.back', close: () => act(() => Nav.back()) },
   ])('closes by $how and resolves', async ({ close }) => {
     let done = false;
@@ -129,7 +162,9 @@ describe('plain dialogs', () => {
   });
 
   it('stays open on a barrier tap when not barrier-dismissible', () => {
-    act(() => void showPlainDialog(() => <p>Block this user?</p>, { barrierDismissible: false }));
+    act(() => {
+      void showPlainDialog(() => <p>Block this user?</p>, { barrierDismissible: false });
+    });
     fireEvent.click(screen.getByRole('dialog').previousElementSibling!);
     expect(screen.getByRole('dialog')).toHaveTextContent('Block this user?');
   });

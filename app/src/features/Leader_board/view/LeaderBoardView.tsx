@@ -43,8 +43,8 @@ const Ranking = observer(function Ranking({ controller }: { controller: LeaderBo
   const searchPaged = controller.searchTotalPages >= 1;
   const showPager = shownRows.length > 15 && (controller.searchTotalPages > 1 || controller.totalPages > 1);
   const choosePage = (page: number) => {
-    if (searching) controller.setSearchPage(page);
-    else controller.choosePage(page);
+    if (searching) void controller.setSearchPage(page);
+    else void controller.choosePage(page);
   };
   return (
     <>

@@ -6,7 +6,9 @@ const start = new Date('2025-03-01T10:00:00Z').getTime();
 
 describe('CircularCountdown', () => {
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'performance'] });
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'performance'],
+    });
     vi.setSystemTime(start);
   });
   afterEach(() => vi.useRealTimers());
@@ -38,20 +40,30 @@ describe('CircularCountdown', () => {
   it('runs down with the clock and submits once at zero', () => {
     const { onComplete, text } = draw(1800, 1797);
     expect(text()).toBe('00:03');
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(text()).toBe('00:02');
-    act(() => vi.advanceTimersByTime(2000));
+    act(() => {
+      vi.advanceTimersByTime(2000);
+    });
     expect(text()).toBe('00:00');
     expect(onComplete).toHaveBeenCalledTimes(1);
-    act(() => vi.advanceTimersByTime(5000));
+    act(() => {
+      vi.advanceTimersByTime(5000);
+    });
     expect(onComplete).toHaveBeenCalledTimes(1);
   });
 
   it.each([3_600_000, -3_600_000])('ignores the phone clock moved by %i ms', (moved) => {
     const { onComplete, text } = draw(600, 0);
-    act(() => vi.advanceTimersByTime(60_000));
+    act(() => {
+      vi.advanceTimersByTime(60_000);
+    });
     vi.setSystemTime(Date.now() + moved); // the wall clock only; the monotonic one runs on
-    act(() => vi.advanceTimersByTime(250));
+    act(() => {
+      vi.advanceTimersByTime(250);
+    });
     expect(text()).toBe('09:00');
     expect(onComplete).not.toHaveBeenCalled();
   });
