@@ -19,7 +19,25 @@ const ranges: Record<(typeof scripts)[number], string> = {
 };
 
 const require = createRequire(import.meta.url);
-const resolve = require.resolve;
+
+/** The font files the service's own pages load (from /cdn/fonts/), by their file name. */
+export const pageFontFile = /^hind-siliguri-(bengali|latin)-(400|700)-normal\.woff2$/;
+
+export function pageFont(file: string): Buffer | undefined {
+  return pageFontFile.test(file)
+    ? readFileSync(require.resolve(`@fontsource/hind-siliguri/files/${file}`))
+    : undefined;
+}
+
+/** @font-face rules of the pages: the Bangla and Latin faces of Hind Siliguri, fetched only for the script on the page. */
+export const pageFontFaces = (['bengali', 'latin'] as const)
+  .flatMap((script) =>
+    ([400, 700] as const).map(
+      (weight) =>
+        `@font-face{font-family:${captionFamily};font-weight:${weight};font-display:swap;src:url(/cdn/fonts/hind-siliguri-${script}-${weight}-normal.woff2) format('woff2');unicode-range:${ranges[script]}}`,
+    ),
+  )
+  .join('\n');
 /** Cuts a font down to the glyphs of `text`, with what shaping them needs (the package has no types). */
 const subsetFont = require('subset-font') as (
   font: Buffer,
@@ -32,7 +50,7 @@ function source(script: (typeof scripts)[number], weight: Weight): Buffer {
   let font = sources.get(key);
   if (!font) {
     font = readFileSync(
-      resolve(`@fontsource/hind-siliguri/files/hind-siliguri-${script}-${weight}-normal.woff2`),
+      require.resolve(`@fontsource/hind-siliguri/files/hind-siliguri-${script}-${weight}-normal.woff2`),
     );
     sources.set(key, font);
   }

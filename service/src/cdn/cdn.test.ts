@@ -72,6 +72,25 @@ describe('asset CDN', () => {
     if (text) expect(bytes.toString('utf8')).toContain(text);
   });
 
+  it("serves its pages' Bangla font itself, and no other file", async () => {
+    const html = await (await fetch(`${svc.url}/cdn/pages/store`)).text();
+    const fonts = [...html.matchAll(/url\((\/cdn\/fonts\/[^)]+)\)/g)].map((m) => m[1]!);
+    expect(fonts).toContain('/cdn/fonts/hind-siliguri-bengali-400-normal.woff2');
+    const font = await fetch(svc.url + fonts[0]!);
+    expect([font.status, font.headers.get('content-type')]).toEqual([200, 'font/woff2']);
+    expect(
+      Buffer.from(await font.arrayBuffer())
+        .subarray(0, 4)
+        .toString('latin1'),
+    ).toBe('wOF2');
+    for (const name of [
+      '..%2Fpackage.json',
+      'hind-siliguri-bengali-400-normal.woff2%2F..%2F..%2Fpackage.json',
+      'inter-latin-400-normal.woff2',
+    ])
+      expect((await fetch(`${svc.url}/cdn/fonts/${name}`)).status).toBe(404);
+  });
+
   it('draws a Bangla caption with the glyphs it needs inside the drawing', async () => {
     const svg = await (await fetch(`${svc.url}/cdn/images/courses/course-1.svg`)).text();
     const faces = [

@@ -1,3 +1,5 @@
+import { captionFamily, pageFontFaces } from './captionFont.js';
+
 /** Escapes a text for HTML element content and attribute values. */
 export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
@@ -21,9 +23,10 @@ export function page(title: string, body: string, extraStyle = ''): string {
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${title}</title>
 <style>
+  ${pageFontFaces}
   :root { color-scheme: light; }
   * { box-sizing: border-box; }
-  body { margin: 0; font-family: ${bengaliFonts}; color: #1f2a44; background: #f4f6fb; }
+  body { margin: 0; font-family: ${captionFamily}, ${bengaliFonts}; color: #1f2a44; background: #f4f6fb; }
   main { max-width: 720px; margin: 0 auto; padding: 20px 16px 40px; }
   h1 { font-size: 22px; margin: 0 0 8px; }
   .card { background: #fff; border: 1px solid #dde3ef; border-radius: 12px; padding: 16px; margin: 12px 0; }

@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { z } from 'zod';
 import type { AppEnv, ServerModule } from '../core/context.js';
 import { HttpError, notFound } from '../core/http.js';
+import { pageFont } from './captionFont.js';
 import { pageHeaders } from './html.js';
 import { embedPage, infoPage, type PageText } from './pages.js';
 import { avatarPng, type Caption, kindOf, pngPicture, svgPicture } from './pictures.js';
@@ -82,6 +83,13 @@ export const cdnServer: ServerModule = {
       throw notFound('No such picture');
     };
 
+    router.get('/fonts/:file', (c) => {
+      const font = pageFont(c.req.param('file'));
+      if (!font) throw notFound('No such font');
+      return new Response(new Uint8Array(font), {
+        headers: { 'content-type': 'font/woff2', 'cache-control': 'public, max-age=31536000, immutable' },
+      });
+    });
     router.get('/cms/:file', (c) => picture('cms', c.req.param('file'), c.req.header('accept') ?? ''));
     router.get(
       '/images/avatar.png',
