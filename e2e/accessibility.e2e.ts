@@ -360,8 +360,16 @@ test('at 200 % text an exam and its summary still fit', async ({ page }) => {
   expect.soft(await clippedText(page), 'MCQ answering').toEqual([]);
   await page.screenshot({ path: test.info().outputPath('mcq-200.png') });
   await answering.getByRole('button', { name: 'Final Submission' }).click();
-  await page.getByTestId('exit-warning-dialog').getByRole('button', { name: 'Yes' }).click();
-  await expectRoute(page, '/mcq_total_marks_screen');
+  const warning = page.getByTestId('exit-warning-dialog');
+  await expect(warning).toBeVisible();
+  await page.waitForTimeout(400); // the dialog's opening animation
+  await doubleTextSize(page);
+  expect.soft(await clippedText(page), 'submission warning').toEqual([]);
+  await page.screenshot({ path: test.info().outputPath('warning-200.png') });
+  await warning.getByRole('button', { name: 'Yes' }).click();
+  const summary = await expectRoute(page, '/mcq_total_marks_screen');
+  await expect(summary.getByTestId('obtained-marks')).toBeVisible();
+  await page.waitForTimeout(400); // the page's slide
   await doubleTextSize(page);
   expect.soft(await clippedText(page), 'summary').toEqual([]);
   await page.screenshot({ path: test.info().outputPath('summary-200.png') });

@@ -194,9 +194,7 @@ export async function clippedText(page: Page): Promise<string[]> {
         if (/auto|scroll/.test(getComputedStyle(p).overflowX)) return true;
       return false;
     };
-    for (const el of Array.from(
-      document.querySelectorAll<HTMLElement>('section[data-route]:not([hidden]) *'),
-    )) {
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>('[data-route]:not([hidden]) *'))) {
       if (el.closest('[hidden], [aria-hidden="true"], svg, .katex')) continue;
       const style = getComputedStyle(el);
       const rect = el.getBoundingClientRect();
