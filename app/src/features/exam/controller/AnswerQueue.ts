@@ -134,18 +134,20 @@ export class AnswerQueue {
   }
 
   /**
-   * Takes the answer at once (a close asked for from now on waits for it), keeps it on the
-   * device, then sends it once `sendAfter` has resolved; resolves once it is kept (not when
-   * stored).
+   * Takes the answer at once (a close asked for from now on waits for it); once `sendAfter` has
+   * resolved, shows it as on its way, keeps it on the device and sends it. Resolves once it is
+   * kept (not when stored).
    */
   async saveAnswer(answer: QueuedAnswer, sendAfter?: Promise<void>): Promise<void> {
     const key = itemKey(answer);
     this.items.set(key, answer);
     this.attempts.delete(key);
-    this.setState(key, 'sending');
     this.inFlight.add(key); // nothing sends it before it is kept
     try {
-      await Promise.all([sendAfter, this.keep(key, answer)]);
+      // The tap's own frame draws only its mark: the state's redraws and the device write follow it.
+      await sendAfter;
+      this.setState(key, 'sending');
+      await this.keep(key, answer);
     } finally {
       this.inFlight.delete(key);
     }
