@@ -54,8 +54,8 @@ afterEach(async () => {
   await service.control('DELETE', '/fault');
 });
 
-async function fault(spec: Record<string, unknown>): Promise<void> {
-  expect((await service.control('POST', '/fault', spec)).status).toBe(201);
+async function fault(injected: Record<string, unknown>): Promise<void> {
+  expect((await service.control('POST', '/fault', injected)).status).toBe(201);
 }
 
 /** A token the service itself signed, expired a day ago (the 30-day limit has passed). */
