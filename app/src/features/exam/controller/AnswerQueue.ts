@@ -3,8 +3,9 @@ import { isMap, pick, type JsonMap } from '@/data/json';
 import { somethingWentWrong } from '@/data/failureText';
 import type { ServerOutcome, ServerReply } from '@/data/serverCore';
 import type { DurableStore } from '@/platform/durable_store/DurableStore';
+import type { ExamPart } from '@/features/result/examParts';
 
-export type ExamPart = 'MCQ' | 'Written';
+export type { ExamPart };
 
 /** Where one answer is: on its way, waiting for the network, stored by the server, or refused. */
 export type SaveState = 'sending' | 'waiting' | 'saved' | 'refused';

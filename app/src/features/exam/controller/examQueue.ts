@@ -5,6 +5,7 @@ import { HttpRequests } from '@/services/network/HttpRequests';
 import { showSubmissionSuccessDialog } from '@/shared_components/dialogs/examDialogs';
 import { AnswerQueue, type ExamPart } from './AnswerQueue';
 import { ExamTexts, showFailure } from './examFeedback';
+import { replyBody } from './StartCheck';
 
 let queue: AnswerQueue | null = null;
 let delayOf: ((attempt: number) => number) | undefined;
@@ -101,8 +102,9 @@ async function partOnServer(
     studentId,
     examType: exam.type ?? null,
   });
-  if (outcome.kind !== 'reply' || outcome.status < 200 || outcome.status > 299) return 'unknown';
-  const body = outcome.body;
+  const reply = replyBody(outcome);
+  if (!reply.ok) return 'unknown';
+  const body = reply.body;
   const logs = isMap(body) && isList(body.data) ? body.data.filter(isMap) : null;
   if (!logs) return 'unknown';
   const log =
