@@ -70,8 +70,8 @@ export class RoutineController extends Controller {
       if (!isList(list)) throw new Error('The routine has no list of exams');
       const exams = list.filter(isMap);
       runInAction(() => {
-        this.upcomingExamList.push(...exams);
         // Replaced, not added to: a second fetch must not show every exam twice.
+        this.upcomingExamList = exams;
         this.routineEvents = exams.map(routineEventOf).filter((e): e is RoutineEvent => e !== null);
         this.routineStatus = Status.COMPLETED;
       });
