@@ -1,6 +1,5 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { ApiRoutes } from '@/config/api_routes';
-import type { UploadFile } from '@/data/BaseApiServices';
 import {
   asText,
   expectListOrNull,
@@ -13,13 +12,13 @@ import {
 } from '@/data/json';
 import { expectIntOrNull } from '@/features/exam/model/fieldReaders';
 import { HttpRequests } from '@/services/network/HttpRequests';
+import type { WrittenPage } from '@/shared_components/written/UploadAnswers';
 import type { AnswerQueue, CloseResult } from './AnswerQueue';
 import { ExamTexts } from './examFeedback';
 import type { SessionExam } from './McqSession';
 import { replyBody } from './StartCheck';
 
-/** One answer page: a picked image, or the link of a page already on the server. */
-export type WrittenPage = UploadFile | string;
+export type { WrittenPage };
 
 /** The written answer of one question, uploaded page by page. */
 export interface WrittenAnswerEntry {
