@@ -1,3 +1,6 @@
+import { TZDate } from '@date-fns/tz';
+import { format } from 'date-fns';
+
 const minuteMs = 60_000;
 const hourMs = 60 * minuteMs;
 const dayMs = 24 * hourMs;
@@ -25,14 +28,12 @@ export function formatTimeDifference(createdAt: unknown, now: Date = new Date())
   return days > 364 ? `${Math.floor(days / 365)} years ago` : `${days} days ago`;
 }
 
-const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-/** Bangladesh time, UTC plus 6 hours, in which the app shows the servers' dates. */
-const bdtOffsetMs = 6 * hourMs;
+/** Bangladesh time, in which the app shows the servers' dates. */
+const bangladesh = '+06:00';
 
 /** A comment's date as abbreviated month and day in Bangladesh time ("Dec 21"); "" when unreadable. */
 export function commentDate(createdAt: unknown): string {
   const date = parseDateTime(createdAt);
   if (!date) return '';
-  const bdt = new Date(date.getTime() + bdtOffsetMs);
-  return `${months[bdt.getUTCMonth()]} ${bdt.getUTCDate()}`;
+  return format(new TZDate(date.getTime(), bangladesh), 'LLL d');
 }
