@@ -12,6 +12,9 @@ export function firstPartOf(category: string | undefined): ExamPart {
 /** Position of a part in the MCQ/Written switch. */
 export const partIndex = (part: ExamPart): number => (part === 'Written' ? 1 : 0);
 
+/** The part at a position of the MCQ/Written switch. */
+export const partAt = (index: number): ExamPart => (index === 1 ? 'Written' : 'MCQ');
+
 /** The leaderboard path's suffix: "" for the MCQ ranking, "-Written" for the written one. */
 export type LeaderBoardSuffix = '' | '-Written';
 

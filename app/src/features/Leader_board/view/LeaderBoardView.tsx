@@ -5,7 +5,7 @@ import { asText, isMap } from '@/data/json';
 import { useRouteArguments } from '@/platform/navigation/Nav';
 import { Get } from '@/platform/registry/Get';
 import { useFind } from '@/platform/registry/useFind';
-import { firstPartOf, partIndex, rankingSuffix } from '@/features/result/examParts';
+import { firstPartOf, partAt, partIndex, rankingSuffix } from '@/features/result/examParts';
 import { CustomTabBar } from '@/shared_components/CustomTabBar';
 import { NumberPager } from '@/shared_components/NumberPager';
 import { OwnTitleAppBar } from '@/shared_components/OwnTitleAppBar';
@@ -97,7 +97,7 @@ const LeaderBoardView = observer(function LeaderBoardView() {
   const chooseType = (index: number) => {
     if (index === answerType) return;
     setAnswerType(index);
-    void controller.studentList(examId, rankingSuffix(index === 1 ? 'Written' : 'MCQ'));
+    void controller.studentList(examId, rankingSuffix(partAt(index)));
   };
   const type = (text: string) => {
     setField(text);

@@ -14,7 +14,7 @@ import { QuickViewGrid } from '@/shared_components/review/QuickViewGrid';
 import { ReviewTabs } from '@/shared_components/review/ReviewTabs';
 import { MainUtils } from '@/utils/MainUtils';
 import { firstOf, ResultsController } from '../controller/ResultsController';
-import { firstPartOf, partIndex } from '../examParts';
+import { firstPartOf, partAt, partIndex } from '../examParts';
 import styles from './ExamResultView.module.css';
 import { ResultBookmarkButton } from './ResultBookmarkButton';
 import { WrittenExamCard } from './WrittenExamCard';
@@ -204,7 +204,7 @@ const ExamResultView = observer(function ExamResultView() {
   const chooseType = (index: number) => {
     if (index === selectedAnswerType) return;
     setSelectedAnswerType(index);
-    void controller.resultData(examId, index === 1 ? 'Written' : 'MCQ');
+    void controller.resultData(examId, partAt(index));
   };
 
   let body;
