@@ -188,13 +188,12 @@ export class ProfileController extends Controller {
       });
       const links = pick(reply, 'data');
       const first = isList(links) ? links[0] : undefined;
-      if (typeof first === 'string') return first;
+      return typeof first === 'string' ? first : '';
     } catch (error) {
       // The update goes on without the photo; the student is told it was not stored.
       MainUtils.showToastMessage(failureText(error), { color: AppColors.red });
       return '';
     }
-    return '';
   }
 
   async updateUserProfile(): Promise<void> {
