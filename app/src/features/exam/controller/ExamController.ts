@@ -274,9 +274,8 @@ export class ExamController extends Controller {
 
   /** "Continue your exam": back into a live MCQ part left open by a reload or a kill. */
   async continueExam(active: ActiveExam): Promise<void> {
-    this.examInitialization(active.exam);
     this.isPracticeExam = false;
-    this.newSessions();
+    this.examInitialization(active.exam);
     this.canStartMcq = true;
     if (await this.getExamMcqQuestionsData()) await this.submitExamStartLog({ navigation: true });
   }
