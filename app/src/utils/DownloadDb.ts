@@ -19,7 +19,7 @@ export interface VideoRow {
 
 const columns = ['taskId', 'classId', 'videoUrl', 'title', 'description', 'thumbnail', 'instructor'] as const;
 
-/** Access to the "videos" table; each operation opens the database by its path first. */
+/** Access to the "videos" table over one connection, opened on first use. */
 export class DownloadDb {
   private opened: Promise<SqliteDatabase> | undefined;
 

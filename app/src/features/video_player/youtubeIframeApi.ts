@@ -32,25 +32,25 @@ let loading: Promise<YtNamespace> | undefined;
 export function loadYoutubeIframeApi(timeoutMs = 15_000): Promise<YtNamespace> {
   if (window.YT?.Player) return Promise.resolve(window.YT);
   loading ??= new Promise<YtNamespace>((resolve, reject) => {
-    const timer = setTimeout(() => fail(new Error('The YouTube player did not load')), timeoutMs);
+    const timer = setTimeout(() => fail(), timeoutMs);
     const previous = window.onYouTubeIframeAPIReady;
-    const fail = (error: Error) => {
+    const fail = () => {
       clearTimeout(timer);
       loading = undefined;
-      reject(error);
+      reject(new Error('The YouTube player did not load'));
     };
     window.onYouTubeIframeAPIReady = () => {
       previous?.();
       clearTimeout(timer);
       if (window.YT?.Player) resolve(window.YT);
-      else fail(new Error('The YouTube player did not load'));
+      else fail();
     };
     const script = document.createElement('script');
     script.src = iframeApiUrl;
     script.async = true;
     script.onerror = () => {
       script.remove();
-      fail(new Error('The YouTube player did not load'));
+      fail();
     };
     document.head.appendChild(script);
   });
