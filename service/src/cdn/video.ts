@@ -3,6 +3,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Context } from 'hono';
 import type { AppEnv, ServiceSettings } from '../core/context.js';
+import { dropConnection } from '../core/http.js';
 import { sign } from './signing.js';
 
 /** The demo class video every video address of this service plays (made by media/recordVideo.ts). */
@@ -53,9 +54,7 @@ function pacedBody(
           if (end > at) controller.enqueue(part.slice(at, end));
           at = end;
           if (cutAt !== null && at >= cutAt) {
-            // @hono/node-server exposes the raw request; destroying its socket drops the connection.
-            const incoming = (c.env as { incoming?: { socket?: { destroy(): void } } } | undefined)?.incoming;
-            setTimeout(() => incoming?.socket?.destroy(), 20);
+            setTimeout(() => dropConnection(c), 20);
           } else if (at >= part.length) {
             controller.close();
           }

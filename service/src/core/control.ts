@@ -2,7 +2,7 @@ import type { MiddlewareHandler } from 'hono';
 import { Hono } from 'hono';
 import { z } from 'zod';
 import type { AppEnv } from './context.js';
-import { badRequest, readJson } from './http.js';
+import { badRequest, dropConnection, readJson } from './http.js';
 
 /**
  * A fault injected for the next `count` requests whose path starts with `path`:
@@ -89,9 +89,7 @@ export class FaultTable {
       if (fault.after) await next();
       if (fault.delayMs) await wait(fault.delayMs);
       if (fault.drop) {
-        // @hono/node-server exposes the raw request; destroying its socket drops the connection.
-        const incoming = (c.env as { incoming?: { socket?: { destroy(): void } } } | undefined)?.incoming;
-        incoming?.socket?.destroy();
+        dropConnection(c);
         return new Response(null, { status: 500 });
       }
       if (fault.status !== undefined) {

@@ -124,3 +124,8 @@ export function limitBodies(limits: Readonly<Record<string, number>>): Middlewar
     return limiter(maxSize)(c, next);
   };
 }
+
+/** Drops the connection under a request, as a lost network does (@hono/node-server exposes the raw request). */
+export function dropConnection(c: Context<AppEnv>): void {
+  (c.env as { incoming?: { socket?: { destroy(): void } } } | undefined)?.incoming?.socket?.destroy();
+}
