@@ -50,7 +50,10 @@ function useLandscape(): boolean {
 function useEmbedFullScreen(active: boolean): void {
   useEffect(() => {
     if (!active) return undefined;
+    // Only the video host's embed page may turn the screen.
+    const embedOrigin = new URL(settings.videoEmbedBase).origin;
     const onMessage = (event: MessageEvent<unknown>) => {
+      if (event.origin !== embedOrigin) return;
       const data = event.data;
       if (isMap(data) && data.type === 'fullscreen')
         (data.on === true ? setLandscapeMode : setPortraitMode)();
