@@ -2,6 +2,7 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 import { LocalNotifications as NativeNotifications } from '@capacitor/local-notifications';
 import { isNative } from './isNative';
 import { launchTapData, onWorkerTap, showNotification } from './workerNotifications';
+import { base64 } from './base64';
 
 /** Android notification importance, 1 (min) to 5 (max). */
 export type Importance = 1 | 2 | 3 | 4 | 5;
@@ -46,12 +47,6 @@ export interface LocalNotificationService {
    * answers the address a notification shows it from.
    */
   savePicture(name: string, bytes: Uint8Array, type: string): Promise<string>;
-}
-
-function base64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(binary);
 }
 
 class AndroidLocalNotifications implements LocalNotificationService {

@@ -1,16 +1,10 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import type { FileStore, FileWriter, TaskStore } from './storage';
+import { base64 } from '../base64';
 
 /** The app's private files on Android. */
 const directory = Directory.Data;
-
-function base64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000)
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(binary);
-}
 
 const pathOf = (dir: string, name: string) => `${dir}/${name}`;
 
