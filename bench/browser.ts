@@ -23,7 +23,11 @@ export function launchBrowser(): Promise<Browser> {
 }
 
 /** A fresh phone-sized context (nothing cached), signed in when a storage state is given. */
-export async function phoneContext(browser: Browser, baseURL: string, storageState?: StorageState): Promise<BrowserContext> {
+export async function phoneContext(
+  browser: Browser,
+  baseURL: string,
+  storageState?: StorageState,
+): Promise<BrowserContext> {
   const context = await browser.newContext({
     baseURL,
     viewport: { width: 412, height: 915 },
@@ -45,7 +49,10 @@ export interface BenchPage {
 }
 
 /** A page of the context with its DevTools session, the CPU slowed down unless `throttle` is false. */
-export async function openPage(context: BrowserContext, opts: { throttle?: boolean } = {}): Promise<BenchPage> {
+export async function openPage(
+  context: BrowserContext,
+  opts: { throttle?: boolean } = {},
+): Promise<BenchPage> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (opts.throttle !== false) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });

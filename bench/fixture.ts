@@ -29,7 +29,8 @@ const formulaTemplates: Array<(n: number) => string> = [
   (n) => String.raw`E_{${n}} = \frac{1}{4\pi\varepsilon_0}\frac{${n}q}{r^2}`,
   (n) => String.raw`\sum_{k=1}^{${n}} k^2 = \frac{${n}(${n + 1})(${2 * n + 1})}{6}`,
   (n) => String.raw`\lim_{x\to 0}\frac{\sin ${n}x}{x} = ${n}`,
-  (n) => String.raw`\begin{pmatrix} ${n} & b \\ c & d \end{pmatrix}^{-1} = \frac{1}{${n}d-bc}\begin{pmatrix} d & -b \\ -c & ${n} \end{pmatrix}`,
+  (n) =>
+    String.raw`\begin{pmatrix} ${n} & b \\ c & d \end{pmatrix}^{-1} = \frac{1}{${n}d-bc}\begin{pmatrix} d & -b \\ -c & ${n} \end{pmatrix}`,
 ];
 
 /** Formula k of the exam (0 ≤ k < 300): a template picked by k, made unique by k. */
@@ -37,7 +38,8 @@ export function benchFormula(k: number): string {
   return formulaTemplates[k % formulaTemplates.length]!(k + 1);
 }
 
-const formula = (k: number) => `<span class="ql-formula" data-value="${benchFormula(k).replace(/"/g, '&quot;')}"></span>`;
+const formula = (k: number) =>
+  `<span class="ql-formula" data-value="${benchFormula(k).replace(/"/g, '&quot;')}"></span>`;
 
 /** 100 questions, three formulas each (two in the body, one in an option), every tenth with a picture. */
 export function benchQuestions() {
@@ -74,10 +76,16 @@ const liveNow = { startTime: { minutesFromNow: -5 }, endTime: { hoursFromNow: 24
 type JsonRecord = { [key: string]: unknown };
 
 /** The demo's leaderboard exam and its sittings, as an exam of today with its own ids. */
-function leaderboardExam(exams: JsonRecord[], attempts: JsonRecord[]): { exam: JsonRecord; attempts: JsonRecord[] } {
+function leaderboardExam(
+  exams: JsonRecord[],
+  attempts: JsonRecord[],
+): { exam: JsonRecord; attempts: JsonRecord[] } {
   const source = exams.find((e) => e.id === leaderboardSourceId);
   if (!source) throw new Error(`the demo fixture has no exam ${leaderboardSourceId}`);
-  const questions = (source.questions as JsonRecord[]).map((q) => ({ ...q, id: `${benchLeaderboardExamId}-${String(q.id)}` }));
+  const questions = (source.questions as JsonRecord[]).map((q) => ({
+    ...q,
+    id: `${benchLeaderboardExamId}-${String(q.id)}`,
+  }));
   const exam = {
     ...source,
     id: benchLeaderboardExamId,

@@ -33,18 +33,30 @@ export interface ResourceEntry {
 const call = <T>(page: Page, expression: string): Promise<T> => page.evaluate(expression) as Promise<T>;
 
 /** Page time (ms) at which the first frame that shows the screen drawn had been drawn. */
-export const whenDrawn = (page: Page, check: DrawnCheck, opts: CardsOptions | Record<string, never> = {}): Promise<number> =>
+export const whenDrawn = (
+  page: Page,
+  check: DrawnCheck,
+  opts: CardsOptions | Record<string, never> = {},
+): Promise<number> =>
   call(page, `window.__bench.whenDrawn(${JSON.stringify(check)}, ${JSON.stringify(opts)})`);
 
 /**
  * Like `whenDrawn`, for figures shown for context (pictures from the CDN): NaN when the check
  * does not hold within 20 s, instead of failing the run.
  */
-export const whenDrawnOrNaN = (page: Page, check: DrawnCheck, opts: CardsOptions | Record<string, never> = {}): Promise<number> =>
-  call<number>(page, `window.__bench.whenDrawn(${JSON.stringify(check)}, ${JSON.stringify(opts)}, 20000)`).catch(() => Number.NaN);
+export const whenDrawnOrNaN = (
+  page: Page,
+  check: DrawnCheck,
+  opts: CardsOptions | Record<string, never> = {},
+): Promise<number> =>
+  call<number>(
+    page,
+    `window.__bench.whenDrawn(${JSON.stringify(check)}, ${JSON.stringify(opts)}, 20000)`,
+  ).catch(() => Number.NaN);
 
 /** Resolves once no long task (over 50 ms) has run for `quietMs`: the page has settled. */
-export const whenQuiet = (page: Page, quietMs: number): Promise<number> => call(page, `window.__bench.whenQuiet(${quietMs})`);
+export const whenQuiet = (page: Page, quietMs: number): Promise<number> =>
+  call(page, `window.__bench.whenQuiet(${quietMs})`);
 
 /** Page time (ms) of the last click on a button (or label) with exactly this text. */
 export async function lastClick(page: Page, label: string): Promise<number> {
@@ -53,8 +65,13 @@ export async function lastClick(page: Page, label: string): Promise<number> {
   return time;
 }
 
-export const firstContentfulPaint = (page: Page): Promise<number | null> => call(page, 'window.__bench.fcp()');
-export const splashShownAt = (page: Page): Promise<number | null> => call(page, 'window.__bench.state.splashShownAt');
-export const resourceEntries = (page: Page): Promise<ResourceEntry[]> => call(page, 'window.__bench.resources()');
-export const interactionEntries = (page: Page): Promise<EventEntry[]> => call(page, 'window.__bench.state.events');
-export const countdownChanges = (page: Page): Promise<CountdownChange[]> => call(page, 'window.__bench.state.countdown');
+export const firstContentfulPaint = (page: Page): Promise<number | null> =>
+  call(page, 'window.__bench.fcp()');
+export const splashShownAt = (page: Page): Promise<number | null> =>
+  call(page, 'window.__bench.state.splashShownAt');
+export const resourceEntries = (page: Page): Promise<ResourceEntry[]> =>
+  call(page, 'window.__bench.resources()');
+export const interactionEntries = (page: Page): Promise<EventEntry[]> =>
+  call(page, 'window.__bench.state.events');
+export const countdownChanges = (page: Page): Promise<CountdownChange[]> =>
+  call(page, 'window.__bench.state.countdown');

@@ -57,7 +57,11 @@ export function printTable(figures: readonly FigureResult[]): void {
   for (const row of rows) console.log(line(row));
 }
 
-export function writeResults(path: string, figures: readonly FigureResult[], details: Record<string, unknown>): void {
+export function writeResults(
+  path: string,
+  figures: readonly FigureResult[],
+  details: Record<string, unknown>,
+): void {
   const results = {
     date: new Date().toISOString(),
     machine: { cpu: cpus()[0]?.model ?? 'unknown', cores: cpus().length, node: process.version },

@@ -40,7 +40,11 @@ const types: Record<string, string> = {
 };
 
 /** Serves folders under URL prefixes; unknown paths of the app fall back to its index.html. */
-function serveStatic(mounts: Array<[prefix: string, dir: string]>, fallback: string, port: number): Promise<Server> {
+function serveStatic(
+  mounts: Array<[prefix: string, dir: string]>,
+  fallback: string,
+  port: number,
+): Promise<Server> {
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     for (const [prefix, dir] of mounts) {
@@ -48,7 +52,10 @@ function serveStatic(mounts: Array<[prefix: string, dir: string]>, fallback: str
       const file = normalize(join(dir, path.slice(prefix.length)));
       if (!file.startsWith(dir + sep) && file !== dir) break;
       if (existsSync(file) && statSync(file).isFile()) {
-        res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
+        res.writeHead(200, {
+          'content-type': types[extname(file)] ?? 'application/octet-stream',
+          'cache-control': 'no-store',
+        });
         createReadStream(file).pipe(res);
         return;
       }
@@ -99,12 +106,16 @@ export interface BenchEnv {
 const projectId = 'demo-classroom';
 
 async function createAccount(emulatorUrl: string, email: string, password: string): Promise<string> {
-  const reply = await fetch(`${emulatorUrl}/identitytoolkit.googleapis.com/v1/projects/${projectId}/accounts`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: 'Bearer owner' },
-    body: JSON.stringify({ email, password, displayName: 'Bench Student' }),
-  });
-  if (!reply.ok) throw new Error(`the Auth emulator refused the account: ${reply.status} ${await reply.text()}`);
+  const reply = await fetch(
+    `${emulatorUrl}/identitytoolkit.googleapis.com/v1/projects/${projectId}/accounts`,
+    {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: 'Bearer owner' },
+      body: JSON.stringify({ email, password, displayName: 'Bench Student' }),
+    },
+  );
+  if (!reply.ok)
+    throw new Error(`the Auth emulator refused the account: ${reply.status} ${await reply.text()}`);
   return ((await reply.json()) as { localId: string }).localId;
 }
 
@@ -126,7 +137,13 @@ function stopProcessGroup(child: ChildProcess): Promise<void> {
  * server for the build, the plain-HTML baseline and the two libraries the baseline uses.
  */
 export async function startBenchEnv(): Promise<BenchEnv> {
-  const [servicePort, appPort, emulatorPort] = [await freePort(), await freePort(), await freePort()];
+  const [servicePort, appPort, emulatorPort, hubPort, loggingPort] = [
+    await freePort(),
+    await freePort(),
+    await freePort(),
+    await freePort(),
+    await freePort(),
+  ];
   const serviceUrl = `http://127.0.0.1:${servicePort}`;
   const appUrl = `http://127.0.0.1:${appPort}`;
   const emulatorUrl = `http://127.0.0.1:${emulatorPort}`;
@@ -153,7 +170,17 @@ export async function startBenchEnv(): Promise<BenchEnv> {
     const firebaseConfig = join(work, 'firebase.json');
     writeFileSync(
       firebaseConfig,
-      JSON.stringify({ emulators: { auth: { host: '127.0.0.1', port: emulatorPort }, ui: { enabled: false }, singleProjectMode: true } }),
+      // The hub and logging ports too: left out, firebase-tools takes 4400 and 4500 when free,
+      // which clashes with any other emulator started on this machine meanwhile.
+      JSON.stringify({
+        emulators: {
+          auth: { host: '127.0.0.1', port: emulatorPort },
+          hub: { host: '127.0.0.1', port: hubPort },
+          logging: { host: '127.0.0.1', port: loggingPort },
+          ui: { enabled: false },
+          singleProjectMode: true,
+        },
+      }),
     );
     const emulator: ChildProcess = spawn(
       bin('firebase'),

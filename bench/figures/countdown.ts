@@ -3,6 +3,8 @@ import { openPage, phoneContext, type BenchPage, type StorageState } from '../br
 import { countdownExams, countdownMcqSeconds } from '../fixture';
 import { countdownChanges, whenDrawn, type CountdownChange } from '../instruments';
 import { openCourse, openExamList, openInstructions, startApp, tapStartMcq } from '../road';
+import type { Part } from '../part';
+import { median, summarise } from '../report';
 import type { BenchEnv } from '../setup';
 
 export const hiddenForMs = 60_000;
@@ -17,7 +19,8 @@ export interface CountdownSample {
 /** "MM:SS" or "HH:MM:SS" in seconds. */
 export function countdownSeconds(text: string): number {
   const parts = text.split(':').map(Number);
-  if (parts.length < 2 || parts.some((p) => !Number.isInteger(p))) throw new Error(`not a countdown: "${text}"`);
+  if (parts.length < 2 || parts.some((p) => !Number.isInteger(p)))
+    throw new Error(`not a countdown: "${text}"`);
   return parts.reduce((total, p) => total * 60 + p, 0);
 }
 
@@ -29,7 +32,11 @@ export function countdownSeconds(text: string): number {
  * error is read when the countdown next changes to a new whole second, the moment at which
  * a correct countdown shows exactly the time left.
  */
-export async function countdownRuns(browser: Browser, env: BenchEnv, storage: StorageState): Promise<CountdownSample[]> {
+export async function countdownRuns(
+  browser: Browser,
+  env: BenchEnv,
+  storage: StorageState,
+): Promise<CountdownSample[]> {
   await env.resetService();
   const contexts = await Promise.all(countdownExams.map(() => phoneContext(browser, env.appUrl, storage)));
   try {
@@ -71,9 +78,31 @@ function measure(changes: readonly CountdownChange[], resumedAt: number, deadlin
   const after = changes.filter((c) => c.at >= resumedAt);
   const catchUp = after[0];
   const tick = after[1];
-  if (catchUp === undefined || tick === undefined) throw new Error('the countdown did not run after the page came back');
+  if (catchUp === undefined || tick === undefined)
+    throw new Error('the countdown did not run after the page came back');
   return {
     errorSeconds: Math.abs(countdownSeconds(tick.text) - (deadline - tick.at) / 1000),
     catchUpMs: catchUp.at - resumedAt,
   };
 }
+
+/** The countdown's repetitions run side by side, one per countdown exam, whatever the number of runs. */
+export const countdownPart: Part = async ({ browser, env, storage }) => {
+  console.log(`countdown: ${countdownExams.length} pages side by side, hidden for ${hiddenForMs / 1000} s…`);
+  const countdown = await countdownRuns(browser, env, storage);
+  return {
+    figures: [
+      summarise(
+        {
+          id: 'countdownError',
+          label: `7. Countdown error after ${hiddenForMs / 1000} s hidden`,
+          unit: 's',
+          max: 1,
+          digits: 2,
+        },
+        countdown.map((c) => c.errorSeconds),
+      ),
+    ],
+    details: { countdownCatchUpMs: median(countdown.map((c) => c.catchUpMs)) },
+  };
+};

@@ -2,7 +2,18 @@ import type { Browser, CDPSession, Page } from '@playwright/test';
 import { openPage, phoneContext, type StorageState } from '../browser';
 import { benchExamTitle, benchQuestionCount } from '../fixture';
 import { whenDrawn } from '../instruments';
-import { expectTop, leaveMcq, openCourse, openExamList, openInstructions, startApp, tapBack, tapStartMcq } from '../road';
+import {
+  expectTop,
+  leaveMcq,
+  openCourse,
+  openExamList,
+  openInstructions,
+  startApp,
+  tapBack,
+  tapStartMcq,
+} from '../road';
+import { repeat, type Part } from '../part';
+import { median, summarise } from '../report';
 import type { BenchEnv } from '../setup';
 
 export const examsOpened = 20;
@@ -59,3 +70,24 @@ export async function heapRun(browser: Browser, env: BenchEnv, storage: StorageS
     await context.close();
   }
 }
+
+const mb = (bytes: number) => bytes / 1_000_000;
+
+export const heapPart: Part = async ({ browser, env, storage, runs }) => {
+  const heap = await repeat('heap', runs, () => heapRun(browser, env, storage));
+  return {
+    figures: [
+      summarise(
+        {
+          id: 'heapGrowth',
+          label: `6. JS heap growth, ${examsOpened} exams against 1`,
+          unit: 'MB',
+          max: 2,
+          digits: 2,
+        },
+        heap.map((h) => mb(h.afterAllBytes - h.afterOneBytes)),
+      ),
+    ],
+    details: { heapAfterOneMB: median(heap.map((h) => mb(h.afterOneBytes))) },
+  };
+};

@@ -13,6 +13,8 @@ import {
   whenQuiet,
 } from '../instruments';
 import { leaveMcq, openCourse, openExamList, openInstructions, tapStartMcq, topScreen } from '../road';
+import { repeat, type Part } from '../part';
+import { median, summarise } from '../report';
 import type { BenchEnv } from '../setup';
 
 /** The splash's fixed delay before it hands over to the next screen. */
@@ -40,7 +42,12 @@ export interface RoadSample {
  * on the way: start-up, the home tab, the answering screen, taps on options, the leaderboard;
  * then the plain baseline page drawing the same questions, in the same browser context.
  */
-export async function roadRun(browser: Browser, env: BenchEnv, storage: StorageState, sizes: TransferSizes): Promise<RoadSample> {
+export async function roadRun(
+  browser: Browser,
+  env: BenchEnv,
+  storage: StorageState,
+  sizes: TransferSizes,
+): Promise<RoadSample> {
   await env.resetService();
   const context = await phoneContext(browser, env.appUrl, storage);
   try {
@@ -172,3 +179,108 @@ async function baselineRun(env: BenchEnv, page: Page): Promise<number> {
   await page.getByRole('button', { name: 'Start' }).click();
   return (await drawn) - (await lastClick(page, 'Start'));
 }
+
+const kb = (bytes: number) => bytes / 1000;
+
+/** Where a tap's time goes: the medians of the three parts of each tap's slowest event, and which events those were. */
+function tapParts(taps: Tap[]): Record<string, unknown> {
+  const slowest = taps.flatMap((t) => (t.slowest ? [t.slowest] : []));
+  const part = (key: 'inputDelayMs' | 'processingMs' | 'presentationMs') =>
+    Math.round(median(slowest.map((c) => c[key])));
+  const events = Object.fromEntries(
+    [...new Set(slowest.map((s) => s.name))].map((n) => [n, slowest.filter((s) => s.name === n).length]),
+  );
+  return {
+    inputDelay: part('inputDelayMs'),
+    processing: part('processingMs'),
+    presentation: part('presentationMs'),
+    events,
+  };
+}
+
+export const roadPart: Part = async ({ browser, env, storage, sizes, runs }) => {
+  const road = await repeat('road', runs, () => roadRun(browser, env, storage, sizes));
+  const ratios = road.map((r) => r.mcqReadyMs / r.baselineReadyMs);
+  return {
+    figures: [
+      summarise(
+        {
+          id: 'jsCssBeforeSplashPaint',
+          label: '1. JS+CSS before the splash paints (gzip)',
+          unit: 'KB',
+          max: 200,
+          digits: 1,
+        },
+        road.map((r) => kb(r.bytesBeforeSplashPaint)),
+      ),
+      summarise(
+        { id: 'jsCssRoad', label: '1. JS+CSS home → course → exam list → MCQ (gzip)', unit: 'KB', digits: 1 },
+        road.map((r) => kb(r.bytesOfRoad)),
+      ),
+      summarise(
+        {
+          id: 'splashFirstPaint',
+          label: '2. Cold start to the splash first paint',
+          unit: 'ms',
+          max: 1000,
+          digits: 0,
+        },
+        road.map((r) => r.splashFirstPaintMs),
+      ),
+      summarise(
+        {
+          id: 'splashScreenInPage',
+          label: "2. …the app's own splash screen in the page",
+          unit: 'ms',
+          digits: 0,
+        },
+        road.map((r) => r.splashScreenInPageMs),
+      ),
+      summarise(
+        {
+          id: 'homeAfterSplash',
+          label: '2. Home content drawn after the 4 s splash',
+          unit: 'ms',
+          max: 300,
+          digits: 0,
+        },
+        road.map((r) => r.homeAfterSplashMs),
+      ),
+      summarise(
+        { id: 'homePicturesAfterSplash', label: '2. …and its pictures in view', unit: 'ms', digits: 0 },
+        road.map((r) => r.homePicturesAfterSplashMs),
+      ),
+      summarise(
+        { id: 'mcqReady', label: '3. MCQ screen (100 questions) ready', unit: 'ms', digits: 0 },
+        road.map((r) => r.mcqReadyMs),
+      ),
+      summarise(
+        { id: 'baselineReady', label: '3. Plain baseline page, same questions', unit: 'ms', digits: 0 },
+        road.map((r) => r.baselineReadyMs),
+      ),
+      summarise(
+        { id: 'mcqToBaseline', label: '3. MCQ screen / baseline', unit: '×', max: 1.3, digits: 2 },
+        ratios,
+      ),
+      summarise(
+        { id: 'tapToMark', label: '4. Tap on an option to its mark drawn', unit: 'ms', max: 50, digits: 0 },
+        road.flatMap((r) => r.taps.map((t) => t.latencyMs)),
+      ),
+      summarise(
+        {
+          id: 'leaderboardReady',
+          label: '5. Leaderboard with 100 rows ready',
+          unit: 'ms',
+          max: 300,
+          digits: 0,
+        },
+        road.map((r) => r.leaderboardReadyMs),
+      ),
+      summarise(
+        { id: 'leaderboardPictures', label: '5. …and the pictures in view', unit: 'ms', digits: 0 },
+        road.map((r) => r.leaderboardPicturesMs),
+      ),
+    ],
+    details: { tapSlowestEventMs: tapParts(road.flatMap((r) => r.taps)) },
+  };
+};
