@@ -15,7 +15,8 @@ const runs = 5;
 const parts: Record<string, Part> = { road: roadPart, heap: heapPart, countdown: countdownPart };
 /** BENCH_ONLY=road,heap (any of the parts' names) runs only those, e.g. while working on one. */
 const only = process.env.BENCH_ONLY?.split(',').map((s) => s.trim());
-const resultsFile = fileURLToPath(new URL('./results.json', import.meta.url));
+/** BENCH_RESULTS=path writes the results there instead (runs side by side each keep their own). */
+const resultsFile = process.env.BENCH_RESULTS ?? fileURLToPath(new URL('./results.json', import.meta.url));
 
 async function main(): Promise<void> {
   const unknown = only?.filter((name) => !(name in parts)) ?? [];
