@@ -1,14 +1,20 @@
+import { LruCache, stringBytes } from './lruCache';
+
 /**
  * KaTeX (script and style sheet) is loaded on first need only, so screens without formulas
  * never pay for it. Rendered formulas are kept by source text: a formula that appears in many
- * questions, or is drawn again after a redraw, is typeset once.
+ * questions, or is drawn again after a redraw, is typeset once. The markup kept is bounded
+ * (the most recently drawn, `renderedLimitBytes` in all), so a session of many exams does not
+ * grow with every formula it has seen.
  */
 type Katex = typeof import('katex').default;
 
 let katex: Katex | null = null;
 let loading: Promise<Katex> | null = null;
 const listeners = new Set<() => void>();
-const rendered = new Map<string, string>();
+/** About 250 formulas of an exam's size (a fraction or a sum is 3–5 thousand characters of markup). */
+const renderedLimitBytes = 2_000_000;
+const rendered = new LruCache<string, string>(renderedLimitBytes, (tex, html) => stringBytes(tex) + stringBytes(html));
 
 export function loadKatex(): Promise<Katex> {
   loading ??= Promise.all([import('katex'), import('katex/dist/katex.min.css')]).then(([module]) => {
