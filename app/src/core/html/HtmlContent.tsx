@@ -1,6 +1,7 @@
-import { memo, useMemo } from 'react';
+import { memo, useEffect, useSyncExternalStore } from 'react';
 import styles from './HtmlContent.module.css';
-import { parseHtml } from './parseHtml';
+import { htmlMarkup } from './htmlMarkup';
+import { isKatexLoaded, loadKatex, onKatexLoaded } from './katexLoader';
 
 export interface HtmlContentProps {
   /** Server HTML; null or undefined draws nothing. */
@@ -8,8 +9,24 @@ export interface HtmlContentProps {
   className?: string;
 }
 
-/** The one way server HTML is drawn: sanitised, parsed once, formulas typeset by KaTeX. */
+/**
+ * The one way server HTML is drawn: sanitised, formulas typeset by KaTeX, and set as the
+ * element's inner HTML, so a body costs the browser's own parse and no React elements.
+ */
 export const HtmlContent = memo(function HtmlContent({ html, className }: HtmlContentProps) {
-  const nodes = useMemo(() => parseHtml(html ?? ''), [html]);
-  return <div className={className === undefined ? styles.html : `${styles.html} ${className}`}>{nodes}</div>;
+  const katexLoaded = useSyncExternalStore(onKatexLoaded, isKatexLoaded, isKatexLoaded);
+  // Drawn again once KaTeX has loaded: formula sources give way to their drawing. Otherwise a
+  // redraw finds its markup in the cache.
+  const markup = htmlMarkup(html ?? '');
+  const waitsForKatex = markup.hasFormulas && !katexLoaded;
+  useEffect(() => {
+    if (waitsForKatex) void loadKatex();
+  }, [waitsForKatex]);
+  return (
+    <div
+      className={className === undefined ? styles.html : `${styles.html} ${className}`}
+      // Sanitised above (sanitizeHtml's rules), formulas from KaTeX with trust off.
+      dangerouslySetInnerHTML={{ __html: markup.html }}
+    />
+  );
 });

@@ -14,7 +14,10 @@ let loading: Promise<Katex> | null = null;
 const listeners = new Set<() => void>();
 /** About 250 formulas of an exam's size (a fraction or a sum is 3–5 thousand characters of markup). */
 const renderedLimitBytes = 2_000_000;
-const rendered = new LruCache<string, string>(renderedLimitBytes, (tex, html) => stringBytes(tex) + stringBytes(html));
+const rendered = new LruCache<string, string>(
+  renderedLimitBytes,
+  (tex, html) => stringBytes(tex) + stringBytes(html),
+);
 
 export function loadKatex(): Promise<Katex> {
   loading ??= Promise.all([import('katex'), import('katex/dist/katex.min.css')]).then(([module]) => {

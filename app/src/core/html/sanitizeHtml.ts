@@ -71,3 +71,14 @@ export function sanitizeHtml(html: string): string {
   ensureHooks();
   return DOMPurify.sanitize(html, CONFIG);
 }
+
+/**
+ * The same, as nodes of this document, for a caller that changes them before drawing; empty
+ * when the input cannot be parsed.
+ */
+export function sanitizeToFragment(html: string): DocumentFragment {
+  ensureHooks();
+  return (
+    DOMPurify.sanitize(html, { ...CONFIG, RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment()
+  );
+}
