@@ -18,11 +18,20 @@ export const countdownExams = Array.from({ length: 5 }, (_, i) => ({
   title: `Benchmark countdown ${i + 1}`,
 }));
 export const countdownMcqSeconds = 1800;
+/**
+ * Exams of their own for the long-session heap figure, each read to the end once: 100
+ * questions whose formulas differ from every other exam's.
+ */
+export const heapExams = Array.from({ length: 20 }, (_, i) => ({
+  id: `bench-heap-${String(i + 1).padStart(2, '0')}`,
+  title: `Benchmark reading ${i + 1}`,
+}));
 
 const courseId = 'hsc26-science';
 
 // Every formula differs from all others (the index is part of it), so a renderer that keeps
-// typeset formulas by their source gets no help from repeats: each of the 300 is typeset.
+// typeset formulas by their source gets no help from repeats: each of an exam's 300 is typeset,
+// and the exams of the heap figure each bring 300 new ones.
 const formulaTemplates: Array<(n: number) => string> = [
   (n) => String.raw`\int_0^{${n}} \sin^2 x \, dx = \frac{${n}}{2} - \frac{\sin ${2 * n}}{4}`,
   (n) => String.raw`\vec{F}_{${n}} = ${n}\,\vec{a} = ${n}\frac{d^2\vec{r}}{dt^2}`,
@@ -33,7 +42,7 @@ const formulaTemplates: Array<(n: number) => string> = [
     String.raw`\begin{pmatrix} ${n} & b \\ c & d \end{pmatrix}^{-1} = \frac{1}{${n}d-bc}\begin{pmatrix} d & -b \\ -c & ${n} \end{pmatrix}`,
 ];
 
-/** Formula k of the exam (0 ≤ k < 300): a template picked by k, made unique by k. */
+/** Formula k (0 ≤ k; an exam's own are 300 in a row): a template picked by k, made unique by k. */
 export function benchFormula(k: number): string {
   return formulaTemplates[k % formulaTemplates.length]!(k + 1);
 }
@@ -41,14 +50,18 @@ export function benchFormula(k: number): string {
 const formula = (k: number) =>
   `<span class="ql-formula" data-value="${benchFormula(k).replace(/"/g, '&quot;')}"></span>`;
 
-/** 100 questions, three formulas each (two in the body, one in an option), every tenth with a picture. */
-export function benchQuestions() {
+/**
+ * 100 questions, three formulas each (two in the body, one in an option), every tenth with a
+ * picture; the formulas from `firstFormula` on.
+ */
+export function benchQuestions(examId = benchExamId, firstFormula = 0) {
+  const f = (k: number) => formula(firstFormula + k);
   return Array.from({ length: benchQuestionCount }, (_, i) => ({
-    id: `${benchExamId}-q${String(i + 1).padStart(3, '0')}`,
+    id: `${examId}-q${String(i + 1).padStart(3, '0')}`,
     question:
-      `<p>প্রশ্ন ${i + 1}: নিচের সম্পর্ক দুটি বিবেচনা করো ${formula(3 * i)} এবং ${formula(3 * i + 1)}; কোনটি সঠিক?</p>` +
+      `<p>প্রশ্ন ${i + 1}: নিচের সম্পর্ক দুটি বিবেচনা করো ${f(3 * i)} এবং ${f(3 * i + 1)}; কোনটি সঠিক?</p>` +
       (i % 10 === 0 ? `<p><img src="{{origin}}/cdn/images/questions/circuit-parallel.svg" alt=""></p>` : ''),
-    optionA: `<p>${formula(3 * i + 2)}</p>`,
+    optionA: `<p>${f(3 * i + 2)}</p>`,
     optionB: '<p>শুধু প্রথমটি</p>',
     optionC: '<p>শুধু দ্বিতীয়টি</p>',
     optionD: '<p>কোনোটিই নয়</p>',
@@ -108,9 +121,9 @@ function leaderboardExam(
 
 /**
  * The demo fixture with the benchmark's exams, all running for the next day: the 100-question
- * live exam and the five small countdown exams; and today's leaderboard exam, which the
- * benchmark's student (`studentId`, the Auth emulator's uid) has sat, so that its history row
- * leads to the ranking.
+ * live exam, the five small countdown exams and the twenty of the heap figure; and today's
+ * leaderboard exam, which the benchmark's student (`studentId`, the Auth emulator's uid) has
+ * sat, so that its history row leads to the ranking.
  */
 export function benchExamFixture(demo: Fixture, studentId: string): Fixture {
   const section = (demo.exam ?? {}) as { exams?: JsonRecord[]; attempts?: JsonRecord[] };
@@ -144,6 +157,18 @@ export function benchExamFixture(demo: Fixture, studentId: string): Fixture {
           McqTime: countdownMcqSeconds,
           ...liveNow,
           questions: countdownQuestions(e.id),
+        })),
+        // After the first exam's 300 formulas, 300 new ones each.
+        ...heapExams.map((e, i) => ({
+          id: e.id,
+          courseId,
+          title: e.title,
+          examTopics: e.title,
+          examCategory: 'MCQ',
+          examFormat: 'Daily',
+          McqTime: 3600,
+          ...liveNow,
+          questions: benchQuestions(e.id, 3 * benchQuestionCount * (i + 1)),
         })),
         leaderboard.exam,
         ...demoExams,

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 /** Typed access to the in-page instruments of probes.js (window.__bench). */
 
-export type DrawnCheck = 'home' | 'homePictures' | 'mcq' | 'baseline' | 'leaderboard' | 'leaderboardPictures';
+export type DrawnCheck = 'home' | 'homePictures' | 'mcq' | 'baseline' | 'plainPage' | 'leaderboard' | 'leaderboardPictures';
 
 export interface CardsOptions {
   count: number;

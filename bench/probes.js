@@ -165,6 +165,12 @@
       if (cards.length < opts.count) return 'cards';
       return cardsDrawn(list, cards, opts);
     },
+    /** The like-for-like plain page: its lazy list, checked as the answering screen's is. */
+    plainPage(opts) {
+      const list = document.getElementById('list');
+      if (!list) return 'list';
+      return cardsDrawn(list, [...list.querySelectorAll('[data-testid="mcq-question-card"]')], opts);
+    },
     /** The ranking: podium and list lines of all rows, fonts loaded. */
     leaderboard(opts) {
       const screen = topRoute('/leader_board_view');

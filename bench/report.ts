@@ -8,6 +8,8 @@ export interface FigureDefinition {
   /** The budget: the median may be at most this; none for figures shown for context. */
   max?: number;
   digits: number;
+  /** A ratio's two figures (ids), whose medians are shown beside it. */
+  of?: [numerator: string, denominator: string];
 }
 
 export interface FigureResult extends FigureDefinition {
@@ -42,16 +44,25 @@ function pad(text: string, width: number, right = false): string {
   return right ? text.padStart(width) : text.padEnd(width);
 }
 
+/** A ratio's two medians as the table shows them ("1830 / 1910 ms"), or "" for other figures. */
+function ofMedians(figure: FigureResult, figures: readonly FigureResult[]): string {
+  if (figure.of === undefined) return '';
+  const [top, bottom] = figure.of.map((id) => figures.find((f) => f.id === id));
+  if (top === undefined || bottom === undefined) return '';
+  return `${top.median.toFixed(top.digits)} / ${bottom.median.toFixed(bottom.digits)} ${top.unit}`;
+}
+
 export function printTable(figures: readonly FigureResult[]): void {
   const rows = figures.map((f) => [
     f.label,
     f.samples.length === 0 ? 'not run' : `${f.median.toFixed(f.digits)} ${f.unit}`,
+    ofMedians(f, figures),
     f.max === undefined ? '—' : `≤ ${f.max} ${f.unit}`,
     f.met === null ? '' : f.met ? 'met' : 'NOT MET',
   ]);
-  const header = ['Figure', 'Median', 'Budget', ''];
+  const header = ['Figure', 'Median', 'Of medians', 'Budget', ''];
   const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i]!.length)));
-  const line = (cells: string[]) => cells.map((c, i) => pad(c, widths[i]!, i === 1 || i === 2)).join('  ');
+  const line = (cells: string[]) => cells.map((c, i) => pad(c, widths[i]!, i >= 1 && i <= 3)).join('  ');
   console.log(line(header));
   console.log(widths.map((w) => '─'.repeat(w)).join('  '));
   for (const row of rows) console.log(line(row));
@@ -67,7 +78,7 @@ export function writeResults(
     machine: { cpu: cpus()[0]?.model ?? 'unknown', cores: cpus().length, node: process.version },
     ...details,
     allMet: figures.every((f) => f.max === undefined || f.met === true),
-    figures,
+    figures: figures.map((f) => (f.of === undefined ? f : { ...f, ofMedians: ofMedians(f, figures) })),
   };
   writeFileSync(path, `${JSON.stringify(results, null, 2)}\n`);
 }

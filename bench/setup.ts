@@ -166,6 +166,14 @@ export async function startBenchEnv(): Promise<BenchEnv> {
       },
     });
     if (build.status !== 0) throw new Error(`the app build failed:\n${build.stdout}\n${build.stderr}`);
+    // The like-for-like plain page, built from the app's own sanitiser, renderer and styles.
+    const baseline = spawnSync(
+      bin('vite'),
+      ['build', '--config', join(root, 'bench/baseline/vite.config.ts'), '--outDir', join(work, 'baseline'), '--emptyOutDir'],
+      { cwd: join(root, 'bench/baseline'), encoding: 'utf8' },
+    );
+    if (baseline.status !== 0)
+      throw new Error(`the baseline build failed:\n${baseline.stdout}\n${baseline.stderr}`);
 
     const firebaseConfig = join(work, 'firebase.json');
     writeFileSync(
@@ -206,6 +214,7 @@ export async function startBenchEnv(): Promise<BenchEnv> {
 
     const statics = await serveStatic(
       [
+        ['/baseline/built/', join(work, 'baseline')],
         ['/baseline/', join(root, 'bench/baseline')],
         ['/vendor/katex/', join(root, 'node_modules/katex/dist')],
         ['/vendor/dompurify/', join(root, 'node_modules/dompurify/dist')],

@@ -1,6 +1,6 @@
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { openPage, phoneContext, type StorageState } from '../browser';
-import { benchExamTitle, benchQuestionCount } from '../fixture';
+import { benchExamTitle, benchQuestionCount, heapExams } from '../fixture';
 import { whenDrawn } from '../instruments';
 import {
   expectTop,
@@ -71,10 +71,72 @@ export async function heapRun(browser: Browser, env: BenchEnv, storage: StorageS
   }
 }
 
+/**
+ * Scrolls the answering screen's list to its end, a screen at a time, until every card is
+ * drawn with its formulas typeset, as a student reading each question does.
+ */
+async function readToEnd(page: Page): Promise<void> {
+  await page.evaluate(async (count) => {
+    const screen = Array.from(document.querySelectorAll('section[data-route]:not([hidden])')).pop();
+    const list = screen?.querySelector('main');
+    if (!list) throw new Error('the answering screen has no list');
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const allDrawn = () =>
+      list.querySelectorAll('[data-testid="mcq-question-card"]').length === count &&
+      list.querySelector('[class*="formulaPending"]') === null;
+    const end = performance.now() + 60_000;
+    while (!allDrawn()) {
+      if (performance.now() > end) throw new Error('the cards were not all drawn within 60 s');
+      list.scrollTop += list.clientHeight;
+      await frame();
+      await frame();
+    }
+  }, benchQuestionCount);
+}
+
+/** From the exam list: opens the exam, reads it to the end, leaves it with "Yes", back on the list. */
+async function readExam(page: Page, title: string): Promise<void> {
+  await openInstructions(page, title);
+  const drawn = whenDrawn(page, 'mcq', { count: benchQuestionCount, formulasPerCard: 3 });
+  await tapStartMcq(page);
+  await drawn;
+  await readToEnd(page);
+  await leaveMcq(page);
+}
+
+/**
+ * The heap after reading one exam to its end against after reading all of `heapExams`, each
+ * with its own 300 formulas: what a long session of different exams keeps (typeset formulas,
+ * parsed bodies). Unthrottled, as memory does not depend on CPU speed.
+ */
+export async function readingRun(
+  browser: Browser,
+  env: BenchEnv,
+  storage: StorageState,
+): Promise<HeapSample> {
+  await env.resetService();
+  const context = await phoneContext(browser, env.appUrl, storage);
+  try {
+    const { page, cdp } = await openPage(context, { throttle: false });
+    await startApp(page);
+    await openCourse(page);
+    await openExamList(page);
+    const [first, ...rest] = heapExams;
+    await readExam(page, first!.title);
+    const afterOneBytes = await liveHeap(cdp);
+    for (const exam of rest) await readExam(page, exam.title);
+    const afterAllBytes = await liveHeap(cdp);
+    return { afterOneBytes, afterAllBytes };
+  } finally {
+    await context.close();
+  }
+}
+
 const mb = (bytes: number) => bytes / 1_000_000;
 
 export const heapPart: Part = async ({ browser, env, storage, runs }) => {
   const heap = await repeat('heap', runs, () => heapRun(browser, env, storage));
+  const reading = await repeat('heap reading', runs, () => readingRun(browser, env, storage));
   return {
     figures: [
       summarise(
@@ -87,7 +149,21 @@ export const heapPart: Part = async ({ browser, env, storage, runs }) => {
         },
         heap.map((h) => mb(h.afterAllBytes - h.afterOneBytes)),
       ),
+      summarise(
+        {
+          id: 'heapGrowthDifferentExams',
+          label: `6. JS heap growth, ${heapExams.length} different exams read to the end against 1`,
+          unit: 'MB',
+          max: 3,
+          digits: 2,
+        },
+        reading.map((h) => mb(h.afterAllBytes - h.afterOneBytes)),
+      ),
     ],
-    details: { heapAfterOneMB: median(heap.map((h) => mb(h.afterOneBytes))) },
+    details: {
+      heapAfterOneMB: median(heap.map((h) => mb(h.afterOneBytes))),
+      heapAfterOneReadMB: median(reading.map((h) => mb(h.afterOneBytes))),
+      heapAfterAllReadMB: median(reading.map((h) => mb(h.afterAllBytes))),
+    },
   };
 };

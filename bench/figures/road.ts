@@ -32,6 +32,7 @@ export interface RoadSample {
   homePicturesAfterSplashMs: number;
   mcqReadyMs: number;
   baselineReadyMs: number;
+  plainPageReadyMs: number;
   taps: Tap[];
   leaderboardReadyMs: number;
   leaderboardPicturesMs: number;
@@ -78,6 +79,7 @@ export async function roadRun(
     await page.close();
 
     const baselineReadyMs = await baselineRun(env, await openPage(context).then((p) => p.page));
+    const plainPageReadyMs = await plainPageRun(env, await openPage(context).then((p) => p.page));
 
     return {
       bytesBeforeSplashPaint,
@@ -89,6 +91,7 @@ export async function roadRun(
       homePicturesAfterSplashMs: homePicturesAt - (splashAt + splashDelayMs),
       mcqReadyMs,
       baselineReadyMs,
+      plainPageReadyMs,
       taps,
       leaderboardReadyMs,
       leaderboardPicturesMs,
@@ -180,6 +183,32 @@ async function baselineRun(env: BenchEnv, page: Page): Promise<number> {
   return (await drawn) - (await lastClick(page, 'Start'));
 }
 
+/**
+ * The like-for-like plain page: once it has KaTeX and the fonts, as the app has them by its
+ * instruction screen, "Start" asks for the questions and the start log, then draws the list as
+ * the answering screen does.
+ */
+async function plainPageRun(env: BenchEnv, page: Page): Promise<number> {
+  const exam = `${env.serviceUrl}/exam/api/v1`;
+  const query = new URLSearchParams({
+    questions: `${exam}/exam/${benchExamId}/MCQ`,
+    startLog: `${exam}/exam-start-log`,
+    startLogBody: JSON.stringify({
+      examId: benchExamId,
+      studentId: env.student.uid,
+      examType: 'Live',
+      questionType: 'MCQ',
+    }),
+    token: await env.token(),
+  });
+  await page.goto(`/baseline/built/lazy.html?${query}`);
+  const start = page.getByRole('button', { name: 'Start' });
+  await start.and(page.locator(':enabled')).waitFor({ timeout: 30_000 });
+  const drawn = whenDrawn(page, 'plainPage', mcqCards);
+  await start.click();
+  return (await drawn) - (await lastClick(page, 'Start'));
+}
+
 const kb = (bytes: number) => bytes / 1000;
 
 /** Where a tap's time goes: the medians of the three parts of each tap's slowest event, and which events those were. */
@@ -201,6 +230,7 @@ function tapParts(taps: Tap[]): Record<string, unknown> {
 export const roadPart: Part = async ({ browser, env, storage, sizes, runs }) => {
   const road = await repeat('road', runs, () => roadRun(browser, env, storage, sizes));
   const ratios = road.map((r) => r.mcqReadyMs / r.baselineReadyMs);
+  const plainRatios = road.map((r) => r.mcqReadyMs / r.plainPageReadyMs);
   return {
     figures: [
       summarise(
@@ -259,8 +289,35 @@ export const roadPart: Part = async ({ browser, env, storage, sizes, runs }) => 
         road.map((r) => r.baselineReadyMs),
       ),
       summarise(
-        { id: 'mcqToBaseline', label: '3. MCQ screen / baseline', unit: '×', max: 1.3, digits: 2 },
+        {
+          id: 'mcqToBaseline',
+          label: '3. MCQ screen / baseline',
+          unit: '×',
+          max: 1.3,
+          digits: 2,
+          of: ['mcqReady', 'baselineReady'],
+        },
         ratios,
+      ),
+      summarise(
+        {
+          id: 'plainPageReady',
+          label: '3. Like-for-like plain page, same questions',
+          unit: 'ms',
+          digits: 0,
+        },
+        road.map((r) => r.plainPageReadyMs),
+      ),
+      summarise(
+        {
+          id: 'mcqToPlainPage',
+          label: '3. MCQ screen / like-for-like plain page',
+          unit: '×',
+          max: 1.0,
+          digits: 2,
+          of: ['mcqReady', 'plainPageReady'],
+        },
+        plainRatios,
       ),
       summarise(
         { id: 'tapToMark', label: '4. Tap on an option to its mark drawn', unit: 'ms', max: 50, digits: 0 },
