@@ -24,7 +24,7 @@ export const countdownMcqSeconds = 1800;
  */
 export const heapExams = Array.from({ length: 20 }, (_, i) => ({
   id: `bench-heap-${String(i + 1).padStart(2, '0')}`,
-  title: `Benchmark reading ${i + 1}`,
+  title: `Benchmark reading ${String(i + 1).padStart(2, '0')}`,
 }));
 
 const courseId = 'hsc26-science';
