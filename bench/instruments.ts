@@ -2,7 +2,15 @@ import type { Page } from '@playwright/test';
 
 /** Typed access to the in-page instruments of probes.js (window.__bench). */
 
-export type DrawnCheck = 'home' | 'homePictures' | 'mcq' | 'baseline' | 'plainPage' | 'leaderboard' | 'leaderboardPictures';
+export type DrawnCheck =
+  | 'home'
+  | 'homePictures'
+  | 'mcq'
+  | 'baseline'
+  | 'plainPage'
+  | 'leaderboard'
+  | 'leaderboardPictures'
+  | 'loginWithEmail';
 
 export interface CardsOptions {
   count: number;
@@ -26,6 +34,8 @@ export interface CountdownChange {
 
 export interface ResourceEntry {
   url: string;
+  /** When it was requested, page time in ms. */
+  start: number;
   /** When its last byte arrived, page time in ms. */
   end: number;
 }

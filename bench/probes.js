@@ -171,6 +171,15 @@
       if (!list) return 'list';
       return cardsDrawn(list, [...list.querySelectorAll('[data-testid="mcq-question-card"]')], opts);
     },
+    /** The login screen's "Login with Email" button in view and enabled (cold start). */
+    loginWithEmail() {
+      const screen = topRoute('/login_page');
+      if (!screen) return 'login screen';
+      const button = [...screen.querySelectorAll('button')].find((b) => b.textContent.trim() === 'Login with Email');
+      if (!button) return 'button';
+      if (button.disabled || button.closest('[inert]')) return 'enabled button';
+      return visibleRect(button) !== null || 'button in view';
+    },
     /** The ranking: podium and list lines of all rows, fonts loaded. */
     leaderboard(opts) {
       const screen = topRoute('/leader_board_view');
@@ -233,6 +242,6 @@
     lastClick: (label) => [...state.clicks].reverse().find((c) => c.label === label)?.time ?? null,
     fcp: () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
     resources: () =>
-      performance.getEntriesByType('resource').map((r) => ({ url: r.name, end: r.responseEnd, type: r.initiatorType })),
+      performance.getEntriesByType('resource').map((r) => ({ url: r.name, start: r.startTime, end: r.responseEnd, type: r.initiatorType })),
   };
 })();

@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { cpuSlowdown, launchBrowser } from './browser';
 import { TransferSizes } from './bytes';
+import { coldStartPart } from './figures/coldStart';
 import { countdownPart } from './figures/countdown';
 import { heapPart } from './figures/heap';
 import { roadPart } from './figures/road';
@@ -12,7 +13,12 @@ import { startBenchEnv } from './setup';
 /** Repetitions of each figure; the table shows their median. */
 const runs = 5;
 /** The parts, in the order they run and are shown. */
-const parts: Record<string, Part> = { road: roadPart, heap: heapPart, countdown: countdownPart };
+const parts: Record<string, Part> = {
+  road: roadPart,
+  heap: heapPart,
+  countdown: countdownPart,
+  coldStart: coldStartPart,
+};
 /** BENCH_ONLY=road,heap (any of the parts' names) runs only those, e.g. while working on one. */
 const only = process.env.BENCH_ONLY?.split(',').map((s) => s.trim());
 /** BENCH_RESULTS=path writes the results there instead (runs side by side each keep their own). */

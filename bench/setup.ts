@@ -1,10 +1,11 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { createReadStream, existsSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { createReadStream, existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { createServer as createNetServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 import { startService, type RunningService } from '../service/src/createService';
 import { issueToken } from '../service/src/core/auth';
 import { type Fixture, loadFixtureDir } from '../service/src/core/fixture';
@@ -39,6 +40,30 @@ const types: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
+/** Text files a web server compresses. */
+const compressible = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.webmanifest']);
+const gzipped = new Map<string, Buffer>();
+
+/**
+ * Sends a file as a production web server would: text compressed with gzip when the browser
+ * takes it (each file compressed once), so a throttled network carries the bytes a student's does.
+ */
+function send(req: IncomingMessage, res: ServerResponse, file: string): void {
+  const headers = { 'content-type': types[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' };
+  if (!compressible.has(extname(file)) || !/\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+    res.writeHead(200, headers);
+    createReadStream(file).pipe(res);
+    return;
+  }
+  let body = gzipped.get(file);
+  if (body === undefined) {
+    body = gzipSync(readFileSync(file));
+    gzipped.set(file, body);
+  }
+  res.writeHead(200, { ...headers, 'content-encoding': 'gzip', 'content-length': body.length, vary: 'accept-encoding' });
+  res.end(body);
+}
+
 /** Serves folders under URL prefixes; unknown paths of the app fall back to its index.html. */
 function serveStatic(
   mounts: Array<[prefix: string, dir: string]>,
@@ -52,16 +77,11 @@ function serveStatic(
       const file = normalize(join(dir, path.slice(prefix.length)));
       if (!file.startsWith(dir + sep) && file !== dir) break;
       if (existsSync(file) && statSync(file).isFile()) {
-        res.writeHead(200, {
-          'content-type': types[extname(file)] ?? 'application/octet-stream',
-          'cache-control': 'no-store',
-        });
-        createReadStream(file).pipe(res);
+        send(req, res, file);
         return;
       }
     }
-    res.writeHead(200, { 'content-type': types['.html']!, 'cache-control': 'no-store' });
-    createReadStream(fallback).pipe(res);
+    send(req, res, fallback);
   });
   return new Promise((done) => server.listen(port, '127.0.0.1', () => done(server)));
 }
@@ -155,7 +175,7 @@ export async function startBenchEnv(): Promise<BenchEnv> {
   };
 
   try {
-    const build = spawnSync(bin('vite'), ['build', '--mode', 'bench', '--outDir', dist, '--emptyOutDir'], {
+    const build = spawnSync(bin('vite'), ['build', '--mode', 'bench', '--outDir', dist, '--emptyOutDir', '--manifest'], {
       cwd: join(root, 'app'),
       encoding: 'utf8',
       env: {

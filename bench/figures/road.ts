@@ -24,7 +24,6 @@ const tappedQuestions = [1, 2, 3];
 const mcqCards = { count: benchQuestionCount, formulasPerCard: 3 };
 
 export interface RoadSample {
-  bytesBeforeSplashPaint: number;
   bytesOfRoad: number;
   splashFirstPaintMs: number;
   splashScreenInPageMs: number;
@@ -61,7 +60,6 @@ export async function roadRun(
     const fcp = await firstContentfulPaint(page);
     const splashAt = await splashShownAt(page);
     if (fcp === null || splashAt === null) throw new Error('the splash paint was not seen');
-    const bytesBeforeSplashPaint = await sizes.total(await resourceEntries(page), fcp);
 
     await openCourse(page);
     await openExamList(page);
@@ -82,7 +80,6 @@ export async function roadRun(
     const plainPageReadyMs = await plainPageRun(env, await openPage(context).then((p) => p.page));
 
     return {
-      bytesBeforeSplashPaint,
       bytesOfRoad,
       splashFirstPaintMs: fcp,
       splashScreenInPageMs: splashAt,
@@ -233,16 +230,6 @@ export const roadPart: Part = async ({ browser, env, storage, sizes, runs }) => 
   const plainRatios = road.map((r) => r.mcqReadyMs / r.plainPageReadyMs);
   return {
     figures: [
-      summarise(
-        {
-          id: 'jsCssBeforeSplashPaint',
-          label: '1. JS+CSS before the splash paints (gzip)',
-          unit: 'KB',
-          max: 200,
-          digits: 1,
-        },
-        road.map((r) => kb(r.bytesBeforeSplashPaint)),
-      ),
       summarise(
         { id: 'jsCssRoad', label: '1. JS+CSS home → course → exam list → MCQ (gzip)', unit: 'KB', digits: 1 },
         road.map((r) => kb(r.bytesOfRoad)),
