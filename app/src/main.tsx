@@ -1,14 +1,11 @@
 import { createRoot } from 'react-dom/client';
-import { LocalNotificationService } from '@/core/notification/LocalNotificationService';
-import { _firebaseMessagingBackgroundHandler } from '@/core/notification/PushNotificationService';
-import { openCoursesTab } from '@/features/notification/openCoursesTab';
-import { installServerAccess } from '@/config/server_access';
 import { installStorageNotice } from '@/config/storage_notice';
+import { deferUntilDrawn } from '@/core/deferred_startup';
 import { init as preInitBindings } from '@/core/pre_init_bindings';
-import { downloadManager } from '@/platform/downloader';
 import { initFirebase } from '@/platform/firebase/firebaseApp';
 import { Loading } from '@/platform/overlay/Loading';
 import { setBackgroundMessageHandler } from '@/platform/push/background';
+import type { PushMessage } from '@/platform/push/PushMessaging';
 import { registerServiceWorker } from '@/platform/serviceWorker';
 import { installHttpOverrides } from '@/services/network/MyHttpOverrides';
 import { MyApp } from './MyApp';
@@ -18,10 +15,22 @@ function configLoading(): void {
   Loading.configure({ dismissOnTap: false });
 }
 
+/** What a tapped notification opens (the Courses tab), its code fetched with the tap. */
+function openCoursesTab(): void {
+  void import('@/features/notification/openCoursesTab').then((m) => m.openCoursesTab());
+}
+
+/** The background push handler, its code fetched with the first message. */
+async function backgroundMessageHandler(_message: PushMessage): Promise<void> {
+  const { _firebaseMessagingBackgroundHandler } = await import('@/core/notification/PushNotificationService');
+  await _firebaseMessagingBackgroundHandler();
+}
+
 /**
  * Start-up, strictly in this order; an awaited step completes before the next starts:
  *  1. bind the UI to the page;
- *  2. await Firebase (the default app and the restored sign-in);
+ *  2. await the default Firebase app (Authentication, and the restored sign-in, come with
+ *     the splash: `AuthController.whenRestored`);
  *  3. start the local notifications without awaiting them;
  *  4. register the background push handler;
  *  5. await the background download manager;
@@ -30,19 +39,37 @@ function configLoading(): void {
  *     gives an in-memory store, and the student is told once);
  *  8. run the application;
  *  9. configure the loading overlay.
- * The web app's service worker is registered
- * last, once the page has loaded.
+ * Steps 3, 5, 6 and 7 fetch their code once the splash is drawn (`deferUntilDrawn`), and the splash
+ * waits for 5 to 7 before it hands over; the first render needs only what the splash draws.
+ * The web app's service worker is registered last, once the page has loaded.
  */
 async function main(): Promise<void> {
   const root = createRoot(document.getElementById('root')!);
   await initFirebase();
-  LocalNotificationService.initializeLocalNotifications(openCoursesTab).catch((error: unknown) =>
-    console.error('Local notifications unavailable', error),
+  deferUntilDrawn(
+    async () => {
+      try {
+        const { LocalNotificationService } = await import('@/core/notification/LocalNotificationService');
+        await LocalNotificationService.initializeLocalNotifications(openCoursesTab);
+      } catch (error) {
+        console.error('Local notifications unavailable', error);
+      }
+    },
+    { awaited: false },
   );
-  setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
-  await downloadManager().initialize();
+  setBackgroundMessageHandler(backgroundMessageHandler);
+  deferUntilDrawn(async () => {
+    const { downloadManager } = await import('@/platform/downloader');
+    await downloadManager().initialize();
+  });
   installHttpOverrides();
-  installServerAccess();
+  deferUntilDrawn(async () => {
+    const [{ AuthController }, { installServerAccess }] = await Promise.all([
+      import('@/features/Auth/controller/AuthController'),
+      import('@/config/server_access'),
+    ]);
+    installServerAccess(AuthController);
+  });
   installStorageNotice();
   await preInitBindings();
   root.render(<MyApp />);

@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
-import { BookMarkBinding, CourseSearchBinding } from '@/config/bindings';
-import { LeaderBoardPage, MainScreenPage } from '@/config/preloaded_screens';
+import { LeaderBoardPage, LoginScreen, MainScreenPage } from '@/config/preloaded_screens';
 // The first screen is part of the app's own code: nothing to wait for before it is drawn.
 import SplashPage from '@/features/splash/SplashPage';
 import { lazy } from '@/platform/navigation/lazy';
@@ -12,6 +11,32 @@ const faqPage = lazy(() => import('@/features/more_component/FaqPage'));
 /** An entry with the table's own transition (slide from the left with a fade, 250 ms). */
 function route<const N extends string>(name: N, page: ComponentType, binding?: () => void): RouteEntry<N> {
   return binding ? { name, page, binding } : { name, page };
+}
+
+/**
+ * An entry whose registration step comes with its page's code (`config/bindings`, which imports
+ * the step's controller): the step runs at each opening, before the page is first drawn.
+ */
+function boundRoute<const N extends string>(
+  name: N,
+  loadPage: () => Promise<{ default: ComponentType }>,
+  loadBinding: () => Promise<() => void>,
+): RouteEntry<N> {
+  let binding: (() => void) | null = null;
+  let openedBeforeLoad = false;
+  const page = lazy(async () => {
+    const [module, loaded] = await Promise.all([loadPage(), loadBinding()]);
+    binding = loaded;
+    if (openedBeforeLoad) {
+      openedBeforeLoad = false;
+      binding();
+    }
+    return module;
+  });
+  return route(name, page, () => {
+    if (binding) binding();
+    else openedBeforeLoad = true;
+  });
 }
 
 /** An entry built without the table's transition: the app's default one. */
@@ -37,7 +62,7 @@ export const AppRoutes = {
       route('/', SplashPage),
       route('/leader_board_view', LeaderBoardPage),
       route('/exam_result_view', lazy(() => import('@/features/result/view/ExamResultView'))),
-      route('/login_page', lazy(() => import('@/features/Auth/LoginPage'))),
+      route('/login_page', LoginScreen),
       route('/email_password_login_page', lazy(() => import('@/features/Auth/EmailPasswordLoginPage'))),
       route('/class_list', lazy(() => import('@/features/class/ClassList'))),
       route('/main_mcq_instructions_screen', lazy(() => import('@/features/exam/view/MainMcqExamInstructionsScreen'))),
@@ -47,12 +72,20 @@ export const AppRoutes = {
       route('/practice_exam_instructions_screen', lazy(() => import('@/features/exam/view/PracticeExamInstructionsScreen'))),
       route('/privacy_policy_page', lazy(() => import('@/features/more_component/PrivacyPolicyPage'))),
       route('/terms_and_condition', lazy(() => import('@/features/more_component/TermsAndCondition'))),
-      route('/course_search_page', lazy(() => import('@/features/course_search/CourseSearchPage')), CourseSearchBinding.dependencies),
+      boundRoute(
+        '/course_search_page',
+        () => import('@/features/course_search/CourseSearchPage'),
+        () => import('@/config/bindings').then((m) => m.CourseSearchBinding.dependencies),
+      ),
       route('/faq_page', faqPage),
       // The route of this name opens the FAQ; the contact page is opened directly.
       route('/about_page', faqPage),
       route('/edit_profile_page', lazy(() => import('@/features/profile/EditProfilePage'))),
-      route('/book_bark', lazy(() => import('@/features/question_bookmark/view/BookMarkPage')), BookMarkBinding.dependencies),
+      boundRoute(
+        '/book_bark',
+        () => import('@/features/question_bookmark/view/BookMarkPage'),
+        () => import('@/config/bindings').then((m) => m.BookMarkBinding.dependencies),
+      ),
       route('/main_report_view', lazy(() => import('@/features/more_component/MainReportView'))),
       route('/live_class', lazy(() => import('@/features/subject/LiveClass'))),
       plainRoute('/exam_new-list-page', lazy(() => import('@/features/exam_new/ExamListScreen'))),

@@ -56,6 +56,7 @@ const { Nav } = await import('@/platform/navigation/Nav');
 const { Get } = await import('@/platform/registry/Get');
 const { resetPlatform } = await import('@/platform/testing');
 const { init } = await import('@/core/pre_init_bindings');
+const { completeStartup } = await import('@/core/deferred_startup');
 const { InitialBinding } = await import('@/core/initial_binding');
 const { BookMarkBinding, CourseSearchBinding } = await import('./bindings');
 
@@ -69,6 +70,7 @@ beforeEach(async () => {
   ]);
   await init();
   InitialBinding.dependencies();
+  await completeStartup();
   void Nav.toNamed('/mainScreen');
 });
 

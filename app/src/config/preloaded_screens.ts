@@ -1,5 +1,3 @@
-import { prefetchHome } from '@/features/home/prefetchHome';
-import { HomeTabPage, mainTabs } from '@/features/main/tabs';
 import { assetUrl } from '@/core/asset_path';
 import { preloadable } from '@/core/preloadable';
 import { preloadPicture } from '@/core/preloadPicture';
@@ -7,6 +5,7 @@ import { preloadPicture } from '@/core/preloadPicture';
 /** Screens whose code is fetched ahead of their opening, so they open without a pause. */
 export const MainScreenPage = preloadable(() => import('@/features/main/MainScreen'));
 export const LeaderBoardPage = preloadable(() => import('@/features/Leader_board/view/LeaderBoardView'));
+export const LoginScreen = preloadable(() => import('@/features/Auth/LoginPage'));
 
 /** The faces the home tab draws with: its weights of Inter, and Hind Siliguri for Bangla. */
 const homeFonts: ReadonlyArray<[font: string, sample?: string]> = [
@@ -26,10 +25,12 @@ const homeFonts: ReadonlyArray<[font: string, sample?: string]> = [
  */
 export function preloadMainScreen(): void {
   void MainScreenPage.preload();
-  void HomeTabPage.preload();
-  void prefetchHome();
-  for (const tab of mainTabs)
-    for (const icon of [tab.activeIcon, tab.inactiveIcon]) preloadPicture(assetUrl(icon));
+  void import('@/features/main/tabs').then(({ HomeTabPage, mainTabs }) => {
+    void HomeTabPage.preload();
+    for (const tab of mainTabs)
+      for (const icon of [tab.activeIcon, tab.inactiveIcon]) preloadPicture(assetUrl(icon));
+  });
+  void import('@/features/home/prefetchHome').then(({ prefetchHome }) => prefetchHome());
   if (typeof document === 'undefined' || !('fonts' in document)) return;
   const loads = homeFonts.map(([font, sample]) => document.fonts.load(font, sample).catch(() => undefined));
   void Promise.all(loads).then(shapeAhead);

@@ -1,5 +1,4 @@
 import { onStorageLost } from '@/platform/preferences/Preferences';
-import { MainUtils } from '@/utils/MainUtils';
 
 /** Shown once when the device refuses storage. */
 export const storageLostMessage =
@@ -9,6 +8,7 @@ export const storageLostMessage =
 export function installStorageNotice(): void {
   const stop = onStorageLost(() => {
     stop();
-    MainUtils.showToastMessage(storageLostMessage);
+    // The message bars' code comes after the first render, which this may come before.
+    void import('@/utils/MainUtils').then(({ MainUtils }) => MainUtils.showToastMessage(storageLostMessage));
   });
 }

@@ -15,6 +15,7 @@ import { MemoryPreferenceStore } from './testing';
 function recordingFirebase() {
   const signIns: Array<{ email: string; password: string; settle: (error?: unknown) => void }> = [];
   const adapter: AuthAdapter = {
+    restored: () => Promise.resolve(),
     currentUser: () => null,
     signInWithEmailAndPassword: (email, password) =>
       new Promise((resolve, reject) => {

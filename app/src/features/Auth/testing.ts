@@ -54,6 +54,7 @@ export function installTestAuth({ token = null, user = null }: { token?: string 
   // A signed-in user with a stored token makes the controller take it without any request.
   if (user && token !== null) store.values.set('userToken', token);
   const adapter: AuthAdapter = {
+    restored: () => Promise.resolve(),
     currentUser: () => user,
     signInWithEmailAndPassword: unavailable,
     createUserWithEmailAndPassword: unavailable,
@@ -73,7 +74,7 @@ export function installTestAuth({ token = null, user = null }: { token?: string 
     getInitialMessage: async () => null,
   };
   const controller = Get.put(AuthController, new AuthController(store, adapter, push), { permanent: true });
-  installServerAccess();
+  installServerAccess(AuthController);
   runInAction(() => {
     controller.token = token;
     controller.user = user;

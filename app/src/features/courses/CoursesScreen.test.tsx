@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { completeStartup } from '@/core/deferred_startup';
 import { InitialBinding } from '@/core/initial_binding';
 import { coursesFixture } from '@/features/courses/testing/fixture';
 import { resetApp, showScreen } from '@/features/courses/testing/screenHarness';
@@ -34,6 +35,7 @@ function Tabs() {
 
 async function showTabs() {
   InitialBinding.dependencies();
+  await completeStartup();
   Get.lazyPut(ProfileController, () => new ProfileController(), { fenix: true });
   await signIn(service);
   await showScreen(Tabs, [{ name: '/subject-page', page: () => <h1>Subject screen</h1>, plain: true }]);

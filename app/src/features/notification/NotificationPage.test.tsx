@@ -1,5 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { completeStartup } from '@/core/deferred_startup';
 import { InitialBinding } from '@/core/initial_binding';
 import { resetApp, showScreen } from '@/features/courses/testing/screenHarness';
 import { injectFault, signIn } from '@/features/courses/testing/serviceHarness';
@@ -22,6 +23,7 @@ beforeEach(async () => {
   resetApp();
   service.reset();
   InitialBinding.dependencies();
+  await completeStartup();
   await signIn(service);
 });
 

@@ -4,7 +4,7 @@ import { AuthController } from '@/features/Auth/controller/AuthController';
 import { Nav } from '@/platform/navigation/Nav';
 import { Get } from '@/platform/registry/Get';
 import { resetPlatform } from '@/platform/testing';
-import SplashPage from './SplashPage';
+import SplashPage, { retryAfterMs } from './SplashPage';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -16,43 +16,60 @@ afterEach(() => {
   resetPlatform();
 });
 
+/** The registered AuthController as the splash meets it: a user, and the restoring of the sign-in. */
+function fakeAuth(user: { uid: string } | null, whenRestored = () => Promise.resolve()) {
+  const auth = { user, whenRestored };
+  Get.put(AuthController, auth as unknown as AuthController);
+  return auth;
+}
+
 describe('SplashPage', () => {
   it.each([
     ['nobody is signed in', null, '/login_page'],
     ['a student is signed in', { uid: 'u1', displayName: 'Rahim' }, '/mainScreen'],
-  ])('when %s, replaces itself after 4 s by %s', (_who, user, route) => {
-    Get.put(AuthController, { user } as unknown as AuthController);
+  ])('when %s, replaces itself after 4 s by %s', async (_who, user, route) => {
+    fakeAuth(user);
     const offNamed = vi.spyOn(Nav, 'offNamed').mockResolvedValue(undefined);
     render(<SplashPage />);
     expect(screen.getByText('Tavrin')).toBeInTheDocument();
     expect(screen.getByText('Tavrin Classroom')).toBeInTheDocument();
 
-    vi.advanceTimersByTime(3999);
+    await vi.advanceTimersByTimeAsync(3999);
     expect(offNamed).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
-    expect(offNamed).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1);
+    await vi.waitFor(() => expect(offNamed).toHaveBeenCalledTimes(1));
     expect(offNamed).toHaveBeenCalledWith(route);
-    vi.advanceTimersByTime(10_000);
+    await vi.advanceTimersByTimeAsync(10_000);
     expect(offNamed).toHaveBeenCalledTimes(1);
   });
 
-  it('decides on the user known when the timer fires', () => {
-    const auth = { user: null as { uid: string } | null };
-    Get.put(AuthController, auth as unknown as AuthController);
+  it('decides on the user known when the timer fires', async () => {
+    const auth = fakeAuth(null);
     const offNamed = vi.spyOn(Nav, 'offNamed').mockResolvedValue(undefined);
     render(<SplashPage />);
-    vi.advanceTimersByTime(2000);
+    await vi.advanceTimersByTimeAsync(2000);
     auth.user = { uid: 'u1' };
-    vi.advanceTimersByTime(2000);
-    expect(offNamed).toHaveBeenCalledWith('/mainScreen');
+    await vi.advanceTimersByTimeAsync(2000);
+    await vi.waitFor(() => expect(offNamed).toHaveBeenCalledWith('/mainScreen'));
   });
 
-  it('leaving before the 4 s cancels the decision', () => {
-    Get.put(AuthController, { user: null } as unknown as AuthController);
+  it('waits for the sign-in to be restored, and tries again after a failed fetch', async () => {
+    let attempts = 0;
+    fakeAuth({ uid: 'u1' }, () => (++attempts <= 2 ? Promise.reject(new Error('offline')) : Promise.resolve()));
+    const offNamed = vi.spyOn(Nav, 'offNamed').mockResolvedValue(undefined);
+    render(<SplashPage />);
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(offNamed).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(retryAfterMs);
+    await vi.waitFor(() => expect(offNamed).toHaveBeenCalledWith('/mainScreen'));
+  });
+
+  it('leaving before the 4 s cancels the decision', async () => {
+    fakeAuth(null);
     const offNamed = vi.spyOn(Nav, 'offNamed').mockResolvedValue(undefined);
     const { unmount } = render(<SplashPage />);
     unmount();
-    vi.advanceTimersByTime(5000);
+    await vi.advanceTimersByTimeAsync(5000);
     expect(offNamed).not.toHaveBeenCalled();
   });
 });

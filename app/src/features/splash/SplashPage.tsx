@@ -1,31 +1,72 @@
-import { useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
+import { LoginScreen, preloadMainScreen } from '@/config/preloaded_screens';
 import { assetUrl } from '@/core/asset_path';
-import { preloadMainScreen } from '@/config/preloaded_screens';
-import { AuthController } from '@/features/Auth/controller/AuthController';
+import { completeStartup } from '@/core/deferred_startup';
+import type { AuthController } from '@/features/Auth/controller/AuthController';
 import { Nav } from '@/platform/navigation/Nav';
-import { useFind } from '@/platform/registry/useFind';
+import { Get } from '@/platform/registry/Get';
 import styles from './SplashPage.module.css';
 
 export const splashDelayMs = 4000;
-const preloadAfterMs = 1000;
+/** How long the hand-over waits before it tries again to fetch what it needs, after a failure. */
+export const retryAfterMs = 2000;
+
+/**
+ * The AuthController, once the start-up's deferred steps are done (its code fetched and
+ * registered). The first lookup builds it, which restores the signed-in user.
+ */
+async function authController(): Promise<AuthController> {
+  await completeStartup();
+  const { AuthController } = await import('@/features/Auth/controller/AuthController');
+  return Get.find(AuthController);
+}
+
+/**
+ * What the next screen needs: the start-up's deferred steps done and the sign-in of the last
+ * run restored. A failed fetch (a dropped connection) is tried again until the splash is left.
+ */
+async function nextScreenReady(left: () => boolean): Promise<AuthController | null> {
+  while (!left()) {
+    try {
+      const auth = await authController();
+      await auth.whenRestored();
+      return auth;
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, retryAfterMs));
+    }
+  }
+  return null;
+}
+
+/** The next screen's code fetched during the delay, so that it opens without a wait. */
+async function prepareNextScreen(): Promise<void> {
+  const auth = await authController();
+  await auth.whenRestored();
+  if (auth.user) preloadMainScreen();
+  else await LoginScreen.preload();
+}
 
 /** The first screen: logo and name, then the login screen or, when signed in, the main screen. */
 export default function SplashPage() {
-  // The first lookup builds AuthController, which restores the signed-in user.
-  const auth = useFind(AuthController);
   // The delay runs from the moment the splash is put in the page, not from after its first
   // frame (a passive effect's time), which a slow phone takes long to draw.
   useLayoutEffect(() => {
-    // Once the splash is up, the next screen's code and fonts are fetched during the delay.
-    const preload = auth.user ? setTimeout(preloadMainScreen, preloadAfterMs) : undefined;
+    let left = false;
     const timer = setTimeout(() => {
-      void Nav.offNamed(auth.user ? '/mainScreen' : '/login_page');
+      void nextScreenReady(() => left).then((auth) => {
+        if (auth && !left) void Nav.offNamed(auth.user ? '/mainScreen' : '/login_page');
+      });
     }, splashDelayMs);
     return () => {
-      clearTimeout(preload);
+      left = true;
       clearTimeout(timer);
     };
-  }, [auth]);
+  }, []);
+  // Once the splash is drawn: the start-up's deferred steps, the restoring of the sign-in and
+  // the next screen's code are fetched during the delay, not ahead of the first render.
+  useEffect(() => {
+    prepareNextScreen().catch(() => undefined);
+  }, []);
   return (
     <div className={styles.screen} data-testid="splash">
       <img className={styles.logo} src={assetUrl('assets/images/applogo.jpg')} alt="Tavrin Classroom" />

@@ -1,6 +1,4 @@
 import { isNative } from '../isNative';
-import { NativeAuthAdapter } from './nativeAuthAdapter';
-import { WebAuthAdapter } from './webAuthAdapter';
 
 /** The signed-in Firebase user as the app reads it. */
 export interface AuthUser {
@@ -22,6 +20,12 @@ export interface GoogleAccount {
  * `AuthFailure` carrying the short code.
  */
 export interface AuthAdapter {
+  /**
+   * Resolves once the sign-in kept from the last run (or its absence) is known; `currentUser`
+   * answers it from then on.
+   */
+  restored(): Promise<void>;
+  /** The signed-in user; none until `restored` has resolved. */
   currentUser(): AuthUser | null;
   signInWithEmailAndPassword(email: string, password: string): Promise<AuthUser | null>;
   createUserWithEmailAndPassword(email: string, password: string): Promise<AuthUser | null>;
@@ -34,9 +38,59 @@ export interface AuthAdapter {
   signOut(): Promise<void>;
 }
 
+/**
+ * The platform's adapter, its code (the Firebase Authentication SDK) fetched at the first call
+ * rather than with the app's first screen. A failed fetch (a dropped connection) is retried by
+ * the next call.
+ */
+class LoadingAuthAdapter implements AuthAdapter {
+  private loaded: AuthAdapter | null = null;
+  private loading: Promise<AuthAdapter> | null = null;
+
+  private adapter(): Promise<AuthAdapter> {
+    this.loading ??= (
+      isNative
+        ? import('./nativeAuthAdapter').then((m) => new m.NativeAuthAdapter())
+        : import('./webAuthAdapter').then((m) => new m.WebAuthAdapter())
+    ).then(
+      (adapter) => (this.loaded = adapter),
+      (error: unknown) => {
+        this.loading = null;
+        throw error;
+      },
+    );
+    return this.loading;
+  }
+
+  async restored(): Promise<void> {
+    await (await this.adapter()).restored();
+  }
+  currentUser(): AuthUser | null {
+    return this.loaded?.currentUser() ?? null;
+  }
+  async signInWithEmailAndPassword(email: string, password: string): Promise<AuthUser | null> {
+    return (await this.adapter()).signInWithEmailAndPassword(email, password);
+  }
+  async createUserWithEmailAndPassword(email: string, password: string): Promise<AuthUser | null> {
+    return (await this.adapter()).createUserWithEmailAndPassword(email, password);
+  }
+  async updateDisplayName(name: string): Promise<AuthUser | null> {
+    return (await this.adapter()).updateDisplayName(name);
+  }
+  async pickGoogleAccount(): Promise<GoogleAccount | null> {
+    return (await this.adapter()).pickGoogleAccount();
+  }
+  async signOutGoogle(): Promise<void> {
+    await (await this.adapter()).signOutGoogle();
+  }
+  async signOut(): Promise<void> {
+    await (await this.adapter()).signOut();
+  }
+}
+
 let adapter: AuthAdapter | null = null;
 
 export function getAuthAdapter(): AuthAdapter {
-  adapter ??= isNative ? new NativeAuthAdapter() : new WebAuthAdapter();
+  adapter ??= new LoadingAuthAdapter();
   return adapter;
 }

@@ -1,34 +1,19 @@
 import { initializeApp, type FirebaseApp } from 'firebase/app';
-import { browserLocalPersistence, connectAuthEmulator, initializeAuth, type Auth } from 'firebase/auth';
 import { settings } from '@/config/settings';
 
 let app: FirebaseApp | null = null;
-let auth: Auth | null = null;
 
 /**
- * Brings up the default Firebase app and its Authentication (the emulator when one is set).
- * The signed-in user survives reloads (local persistence); the returned promise waits until
- * that user has been restored, so the first screen already knows who is signed in.
+ * Brings up the default Firebase app with the build's options. Cheap on purpose: it loads no
+ * Authentication code; `firebaseAuth` (fetched with the sign-in code) builds that on first use.
  */
-export async function initFirebase(): Promise<FirebaseApp> {
-  if (!app || !auth) {
-    app = initializeApp(settings.firebase);
-    auth = initializeAuth(app, { persistence: browserLocalPersistence });
-    if (settings.firebaseAuthEmulator !== '') {
-      connectAuthEmulator(auth, settings.firebaseAuthEmulator, { disableWarnings: true });
-    }
-  }
-  await auth.authStateReady();
+export function initFirebase(): Promise<FirebaseApp> {
+  app ??= initializeApp(settings.firebase);
+  return Promise.resolve(app);
+}
+
+/** The default app; `initFirebase` must have run. */
+export function firebaseApp(): FirebaseApp {
+  if (!app) throw new Error('Firebase is not initialised');
   return app;
-}
-
-/** The Authentication instance of the default app; `initFirebase` must have run. */
-export function firebaseAuth(): Auth {
-  if (!auth) throw new Error('Firebase is not initialised');
-  return auth;
-}
-
-/** Resolves once the persisted user (or none) is known. */
-export function authReady(): Promise<void> {
-  return firebaseAuth().authStateReady();
 }

@@ -2,7 +2,7 @@ import { FirebaseAuthentication } from '@capacitor-firebase/authentication';
 import { GoogleAuthProvider, signInWithCredential } from 'firebase/auth';
 import type { AuthUser, GoogleAccount } from './authAdapter';
 import { toAuthFailure } from './authFailure';
-import { firebaseAuth } from './firebaseApp';
+import { firebaseAuth } from './firebaseAuth';
 import { snapshotOf, WebAuthAdapter } from './webAuthAdapter';
 
 /**

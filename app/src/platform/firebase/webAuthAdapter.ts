@@ -10,7 +10,7 @@ import {
 } from 'firebase/auth';
 import type { AuthAdapter, AuthUser, GoogleAccount } from './authAdapter';
 import { toAuthFailure } from './authFailure';
-import { firebaseAuth } from './firebaseApp';
+import { firebaseAuth } from './firebaseAuth';
 
 export function snapshotOf(user: User | null): AuthUser | null {
   if (!user) return null;
@@ -28,6 +28,10 @@ async function refusing<T>(run: () => Promise<T>): Promise<T> {
 
 /** The browser: the Firebase JS SDK, Google through its popup. */
 export class WebAuthAdapter implements AuthAdapter {
+  restored(): Promise<void> {
+    return firebaseAuth().authStateReady();
+  }
+
   currentUser(): AuthUser | null {
     return snapshotOf(firebaseAuth().currentUser);
   }

@@ -19,10 +19,11 @@ let service: TestService;
 let m: Awaited<ReturnType<typeof loadModules>>;
 
 async function loadModules() {
-  const [{ AuthController }, { initFirebase, firebaseAuth }, { getAuthAdapter }, { Get }, { Nav }, { navStack }] =
+  const [{ AuthController }, { initFirebase }, { firebaseAuth }, { getAuthAdapter }, { Get }, { Nav }, { navStack }] =
     await Promise.all([
       import('./AuthController'),
       import('@/platform/firebase/firebaseApp'),
+      import('@/platform/firebase/firebaseAuth'),
       import('@/platform/firebase/authAdapter'),
       import('@/platform/registry/Get'),
       import('@/platform/navigation/Nav'),
@@ -65,7 +66,7 @@ beforeAll(async () => {
   vi.stubEnv('VITE_PROBE_PASSWORD', probePassword);
   vi.resetModules();
   m = await loadModules();
-  m.installServerAccess();
+  m.installServerAccess(m.AuthController);
   await m.initFirebase();
 }, 120_000);
 
@@ -105,9 +106,12 @@ let store: InstanceType<typeof m.MemoryPreferenceStore>;
 let requests: string[];
 
 /** A fresh run of the app: empty registry and stack, the controller built as the splash would. */
-function startController() {
-  const controller = new m.AuthController(store, m.getAuthAdapter(), device.push);
-  return m.Get.put(m.AuthController, controller, { permanent: true });
+async function startController() {
+  const controller = m.Get.put(m.AuthController, new m.AuthController(store, m.getAuthAdapter(), device.push), {
+    permanent: true,
+  });
+  await controller.whenRestored();
+  return controller;
 }
 
 beforeEach(async () => {
@@ -149,7 +153,7 @@ describe('the e-mail check', () => {
     { name: 'an existing account', existing: true, status: 'success', isExistingUser: true },
   ])('$name', async ({ existing, status, isExistingUser }) => {
     if (existing) await emulator.createAccount('old@example.com', 'secret-pass');
-    const controller = startController();
+    const controller = await startController();
     await fillAndCheck(controller, existing ? 'old@example.com' : 'new@example.com');
     expect([controller.checkStatus, controller.isExistingUser, controller.isChecking]).toEqual([status, isExistingUser, false]);
     expect(toasts()).toEqual([]);
@@ -157,7 +161,7 @@ describe('the e-mail check', () => {
 
   it('fails with a toast when the project hides whether an account exists', async () => {
     await emulator.setEmailPrivacy(true);
-    const controller = startController();
+    const controller = await startController();
     await fillAndCheck(controller, 'anyone@example.com');
     expect(controller.checkStatus).toBe('error');
     expect(toasts()[0]?.message).toMatch(/^Failed \[firebase_auth\/invalid-credential\] /);
@@ -178,14 +182,14 @@ describe('the e-mail check', () => {
 
   it('signs the probe session out again when the probe password happens to be right', async () => {
     await emulator.createAccount('odd@example.com', probePassword);
-    const controller = startController();
+    const controller = await startController();
     await fillAndCheck(controller, 'odd@example.com');
     expect(controller.checkStatus).toBe('error');
     expect(m.firebaseAuth().currentUser).toBeNull();
   });
 
   it('starts one check for two quick taps', async () => {
-    const controller = startController();
+    const controller = await startController();
     controller.setInput('emailInput', 'new@example.com');
     const first = controller.userAuthentication();
     expect(controller.isChecking).toBe(true);
@@ -197,7 +201,7 @@ describe('the e-mail check', () => {
 
 describe('sign-in and account creation', () => {
   it('creates a new account with its name, exchanges the token and opens the main screen', async () => {
-    const controller = startController();
+    const controller = await startController();
     await fillAndCheck(controller, 'nadia@example.com');
     controller.setInput('nameInput', 'Nadia Rahman');
     controller.setInput('passwordInput', 'good-pass-1');
@@ -220,7 +224,7 @@ describe('sign-in and account creation', () => {
 
   it('signs in to an existing account with the password only (trimmed)', async () => {
     await emulator.createAccount('old@example.com', 'secret-pass');
-    const controller = startController();
+    const controller = await startController();
     await fillAndCheck(controller, 'old@example.com');
     controller.setInput('passwordInput', '  secret-pass ');
     await controller.signUpWithEmailPassWord();
@@ -243,7 +247,7 @@ describe('sign-in and account creation', () => {
       toast: { message: 'The account already exists for that email.', color: 'red' },
     },
   ])('refuses $name with its message', async ({ arrange, password, toast }) => {
-    const controller = startController();
+    const controller = await startController();
     await fillAndCheck(controller, 'race@example.com');
     await arrange();
     controller.setInput('nameInput', 'Karim');
@@ -260,7 +264,7 @@ describe('sign-in and account creation', () => {
     { name: 'an empty name', fields: { passwordInput: 'good-pass-1', confirmPasswordInput: 'good-pass-1' }, text: 'All field is required', kind: 'toast' },
     { name: 'different passwords', fields: { nameInput: 'Karim', passwordInput: 'good-pass-1', confirmPasswordInput: 'good-pass-2' }, text: "Passwords didn't match.", kind: 'overlay' },
   ] as const)('stops a new account with $name', async ({ fields, text, kind }) => {
-    const controller = startController();
+    const controller = await startController();
     await fillAndCheck(controller, 'karim@example.com');
     for (const [field, value] of Object.entries(fields)) controller.setInput(field as EmailFormInput, value);
     await controller.signUpWithEmailPassWord();
@@ -277,7 +281,7 @@ describe('the server token at start-up', () => {
     await emulator.createAccount('old@example.com', 'secret-pass');
     await m.getAuthAdapter().signInWithEmailAndPassword('old@example.com', 'secret-pass');
     await store.setString('userToken', 'stored-token');
-    const controller = startController();
+    const controller = await startController();
     await Promise.resolve();
 
     expect(controller.user?.email).toBe('old@example.com');
@@ -288,7 +292,7 @@ describe('the server token at start-up', () => {
   it('clears the store when nobody is signed in', async () => {
     await store.setString('userToken', 'left-over');
     await store.setBool('hasDeviceTokenAlreadySaved', true);
-    const controller = startController();
+    const controller = await startController();
     await vi.waitFor(() => expect(store.values.size).toBe(0));
     expect([controller.user, controller.token]).toEqual([null, null]);
   });
@@ -296,14 +300,14 @@ describe('the server token at start-up', () => {
 
 describe('device token and topics', () => {
   it('registers the device once signed in, and sends refreshes only while someone is signed in', async () => {
-    const nobody = startController();
+    const nobody = await startController();
     await nobody._initializeFCM();
     device.refresh('refreshed-while-signed-out');
     await Promise.resolve();
     expect(requests.filter((r) => r === deviceRegistration)).toEqual([]);
 
     m.Get.reset();
-    const controller = startController();
+    const controller = await startController();
     await fillAndCheck(controller, 'nadia@example.com');
     controller.setInput('nameInput', 'Nadia');
     controller.setInput('passwordInput', 'good-pass-1');
@@ -316,7 +320,7 @@ describe('device token and topics', () => {
   });
 
   it('subscribes to a topic once, keeps every topic, and unsubscribes them all', async () => {
-    const controller = startController();
+    const controller = await startController();
     await Promise.all([controller.subscribeToTopic('course-a'), controller.subscribeToTopic('course-a'), controller.subscribeToTopic('course-b')]);
     await controller.subscribeToTopic('course-a');
 
@@ -333,7 +337,7 @@ describe('device token and topics', () => {
     await m.getAuthAdapter().signInWithEmailAndPassword('old@example.com', 'secret-pass');
     await store.setString('userToken', 'stored-token');
     await store.setStringList('subscribed_topics', ['course-a']);
-    const controller = startController();
+    const controller = await startController();
     await controller.signOut();
 
     expect(m.firebaseAuth().currentUser).toBeNull();

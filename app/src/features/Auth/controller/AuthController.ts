@@ -13,7 +13,8 @@ import { AuthFailure } from '@/platform/firebase/authFailure';
 import { Nav } from '@/platform/navigation/Nav';
 import { Loading } from '@/platform/overlay/Loading';
 import type { PreferenceStore } from '@/platform/preferences/Preferences';
-import { getPushMessaging, type PushMessaging } from '@/platform/push/PushMessaging';
+import { loadingPushMessaging } from '@/platform/push/loadingPushMessaging';
+import type { PushMessaging } from '@/platform/push/PushMessaging';
 import { Controller } from '@/platform/registry/Controller';
 import { MainUtils } from '@/utils/MainUtils';
 
@@ -41,6 +42,10 @@ export class AuthController extends Controller {
   private readonly exchangeApi = new NetworkApiServices({ repairRefusedToken: false });
   /** Topic subscriptions run one after another, so the stored list never loses an entry. */
   private topicQueue: Promise<void> = Promise.resolve();
+  /** The restoring of the last run's sign-in, once started (`whenRestored`). */
+  private restoring: Promise<void> | null = null;
+  /** Counts sign-ins and sign-outs: a restore that ends after one leaves the newer session alone. */
+  private sessionChanges = 0;
 
   nameInput = '';
   emailInput = '';
@@ -57,15 +62,17 @@ export class AuthController extends Controller {
   constructor(
     readonly sharedPreferences: PreferenceStore,
     private readonly firebaseAuth: AuthAdapter = getAuthAdapter(),
-    private readonly messaging: PushMessaging = getPushMessaging(),
+    private readonly messaging: PushMessaging = loadingPushMessaging(),
   ) {
     super();
-    makeAutoObservable<this, 'api' | 'exchangeApi' | 'topicQueue' | 'firebaseAuth' | 'messaging'>(
+    makeAutoObservable<this, 'api' | 'exchangeApi' | 'topicQueue' | 'restoring' | 'sessionChanges' | 'firebaseAuth' | 'messaging'>(
       this,
       {
         api: false,
         exchangeApi: false,
         topicQueue: false,
+        restoring: false,
+        sessionChanges: false,
         firebaseAuth: false,
         messaging: false,
         sharedPreferences: false,
@@ -76,7 +83,27 @@ export class AuthController extends Controller {
   }
 
   override onInit(): void {
-    this.user = this.firebaseAuth.currentUser();
+    this.whenRestored().catch(() => undefined);
+  }
+
+  /**
+   * Resolves once the sign-in kept from the last run is known (`user` is set) and the token
+   * lookup has started. Fails when the sign-in code could not be fetched (a dropped
+   * connection); the next call tries again.
+   */
+  whenRestored(): Promise<void> {
+    this.restoring ??= this.restore().catch((error: unknown) => {
+      this.restoring = null;
+      throw error;
+    });
+    return this.restoring;
+  }
+
+  private async restore(): Promise<void> {
+    const changes = this.sessionChanges;
+    await this.firebaseAuth.restored();
+    if (this.sessionChanges !== changes) return;
+    runInAction(() => (this.user = this.firebaseAuth.currentUser()));
     void this.getUserToken();
   }
 
@@ -292,6 +319,7 @@ export class AuthController extends Controller {
    * the login page, which drops the controllers of the signed-in screens.
    */
   async signOut(): Promise<void> {
+    this.sessionChanges += 1;
     void this.unsubscribeFromAllTopics();
     // At once: a later sign-in whose token exchange fails must not go on with this student's
     // token, and a device-token refresh must not be registered for them.
@@ -315,6 +343,7 @@ export class AuthController extends Controller {
   }
 
   private async signedIn(user: AuthUser, { dismissAfterToken = false } = {}): Promise<void> {
+    this.sessionChanges += 1;
     this.user = user;
     await this.getUserToken();
     void this._initializeFCM();

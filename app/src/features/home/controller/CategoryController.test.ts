@@ -3,6 +3,7 @@ import { CommunityController } from '@/controller/CommunityController';
 import { ConnectionController } from '@/core/connectivity/ConnectionController';
 import { retrySteps } from '@/config/retry_steps';
 import { runRetrySteps } from '@/core/connectivity/retrySteps';
+import { completeStartup } from '@/core/deferred_startup';
 import { InitialBinding } from '@/core/initial_binding';
 import { asText } from '@/data/json';
 import { Status } from '@/data/Status';
@@ -42,6 +43,7 @@ describe('home and courses tabs against the service', () => {
     Get.reset();
     service.reset();
     InitialBinding.dependencies();
+    await completeStartup();
     Get.lazyPut(ProfileController, () => new ProfileController(), { fenix: true });
     Get.lazyPut(CommunityController, () => new CommunityController(), { fenix: true });
     await signIn(service);
