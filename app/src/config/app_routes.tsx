@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { LeaderBoardPage, LoginScreen, MainScreenPage } from '@/config/preloaded_screens';
+import { LeaderBoardPage, LoginScreen, MainScreenPage, McqAnsweringPage } from '@/config/preloaded_screens';
 // The first screen is part of the app's own code: nothing to wait for before it is drawn.
 import SplashPage from '@/features/splash/SplashPage';
 import { lazy } from '@/platform/navigation/lazy';
@@ -67,7 +67,7 @@ export const AppRoutes = {
       route('/class_list', lazy(() => import('@/features/class/ClassList'))),
       route('/main_mcq_instructions_screen', lazy(() => import('@/features/exam/view/MainMcqExamInstructionsScreen'))),
       route('/main_written_answering_screen', lazy(() => import('@/features/exam/view/MainWrittenAnsweringScreen'))),
-      route('/main_mcq_answering_creen', lazy(() => import('@/features/exam/view/MainMcqAnsweringScreen'))),
+      route('/main_mcq_answering_creen', McqAnsweringPage),
       route('/mcq_total_marks_screen', lazy(() => import('@/features/result/McqTotalMarksScreen'))),
       route('/practice_exam_instructions_screen', lazy(() => import('@/features/exam/view/PracticeExamInstructionsScreen'))),
       route('/privacy_policy_page', lazy(() => import('@/features/more_component/PrivacyPolicyPage'))),

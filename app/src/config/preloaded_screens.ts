@@ -5,6 +5,7 @@ import { preloadPicture } from '@/core/preloadPicture';
 /** Screens whose code is fetched ahead of their opening, so they open without a pause. */
 export const MainScreenPage = preloadable(() => import('@/features/main/MainScreen'));
 export const LeaderBoardPage = preloadable(() => import('@/features/Leader_board/view/LeaderBoardView'));
+export const McqAnsweringPage = preloadable(() => import('@/features/exam/view/MainMcqAnsweringScreen'));
 export const LoginScreen = preloadable(() => import('@/features/Auth/LoginPage'));
 
 /** The faces the home tab draws with: its weights of Inter, and Hind Siliguri for Bangla. */

@@ -19,8 +19,20 @@ const rendered = new LruCache<string, string>(
   (tex, html) => stringBytes(tex) + stringBytes(html),
 );
 
+/**
+ * The faces nearly every formula is drawn with (letters, digits, operators, the larger signs of
+ * sums, integrals and brackets): fetched with KaTeX, not at the first formula's layout.
+ */
+const katexFaces = ['1em KaTeX_Main', 'italic 1em KaTeX_Math', '1em KaTeX_Size1'];
+
+function loadKatexFaces(): void {
+  if (typeof document === 'undefined' || !('fonts' in document)) return;
+  for (const face of katexFaces) void document.fonts.load(face).catch(() => undefined);
+}
+
 export function loadKatex(): Promise<Katex> {
   loading ??= Promise.all([import('katex'), import('katex/dist/katex.min.css')]).then(([module]) => {
+    loadKatexFaces();
     katex = module.default;
     for (const listener of listeners) listener();
     return katex;
