@@ -17,6 +17,8 @@ import { median, summarise } from '../report';
 import type { BenchEnv } from '../setup';
 
 export const examsOpened = 20;
+/** Runs of the reading figure: fewer than the others', to keep the part to a few minutes. */
+const readingRuns = 3;
 
 export interface HeapSample {
   afterOneBytes: number;
@@ -76,22 +78,22 @@ export async function heapRun(browser: Browser, env: BenchEnv, storage: StorageS
  * drawn with its formulas typeset, as a student reading each question does.
  */
 async function readToEnd(page: Page): Promise<void> {
-  await page.evaluate(async (count) => {
-    const screen = Array.from(document.querySelectorAll('section[data-route]:not([hidden])')).pop();
+  // A script of its own: functions handed to the page would carry the runner's helpers.
+  await page.evaluate(`(async () => {
+    const screen = [...document.querySelectorAll('section[data-route]:not([hidden])')].pop();
     const list = screen?.querySelector('main');
     if (!list) throw new Error('the answering screen has no list');
-    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
     const allDrawn = () =>
-      list.querySelectorAll('[data-testid="mcq-question-card"]').length === count &&
+      list.querySelectorAll('[data-testid="mcq-question-card"]').length === ${benchQuestionCount} &&
       list.querySelector('[class*="formulaPending"]') === null;
-    const end = performance.now() + 60_000;
+    const end = performance.now() + 60000;
     while (!allDrawn()) {
       if (performance.now() > end) throw new Error('the cards were not all drawn within 60 s');
       list.scrollTop += list.clientHeight;
-      await frame();
-      await frame();
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      await new Promise((resolve) => requestAnimationFrame(resolve));
     }
-  }, benchQuestionCount);
+  })()`);
 }
 
 /** From the exam list: opens the exam, reads it to the end, leaves it with "Yes", back on the list. */
@@ -136,7 +138,10 @@ const mb = (bytes: number) => bytes / 1_000_000;
 
 export const heapPart: Part = async ({ browser, env, storage, runs }) => {
   const heap = await repeat('heap', runs, () => heapRun(browser, env, storage));
-  const reading = await repeat('heap reading', runs, () => readingRun(browser, env, storage));
+  // Each run reads twenty exams (over a minute); memory barely varies between runs.
+  const reading = await repeat('heap reading', Math.min(runs, readingRuns), () =>
+    readingRun(browser, env, storage),
+  );
   return {
     figures: [
       summarise(
