@@ -85,3 +85,33 @@ export const interactionEntries = (page: Page): Promise<EventEntry[]> =>
   call(page, 'window.__bench.state.events');
 export const countdownChanges = (page: Page): Promise<CountdownChange[]> =>
   call(page, 'window.__bench.state.countdown');
+
+export interface PlaceholderFrame {
+  /** Page time of the frame, ms. */
+  at: number;
+  /** Pixels of placeholders in the scroll box in that frame. */
+  px: number;
+}
+
+export interface FrameSpan {
+  start: number;
+  end: number;
+}
+
+/** Starts sampling, in every frame, the placeholders shown in the scroll box `boxSelector`. */
+export const watchPlaceholders = (page: Page, boxSelector: string): Promise<void> =>
+  call(page, `window.__bench.watchPlaceholders(${JSON.stringify(boxSelector)})`);
+/** Stops the sampling and answers its frames. */
+export const stopPlaceholders = (page: Page): Promise<PlaceholderFrame[]> =>
+  call(page, 'window.__bench.stopPlaceholders()');
+/** The Long Animation Frames (over 50 ms) that started between two page times. */
+export const longFrames = (page: Page, from: number, to: number): Promise<FrameSpan[]> =>
+  call(page, `window.__bench.longFrames(${from}, ${to})`);
+/** The page's clock (performance.now()). */
+export const pageNow = (page: Page): Promise<number> => call(page, 'performance.now()');
+/**
+ * Marks (data-bench-tap) the unanswered option of a drawn card nearest the middle of the scroll
+ * box as soon as one is there; false when none came within `timeoutMs`.
+ */
+export const markOptionInView = (page: Page, boxSelector: string, timeoutMs: number): Promise<boolean> =>
+  call(page, `window.__bench.markOptionInView(${JSON.stringify(boxSelector)}, ${timeoutMs})`);

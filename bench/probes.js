@@ -235,10 +235,64 @@
       requestAnimationFrame(frame);
     });
 
+  /**
+   * While a list is scrolled: in every frame, how many pixels of lazy cards' placeholders show
+   * in the scroll box. A frame with any is a frame with a blank where a card belongs.
+   */
+  const placeholderFrames = { samples: [], running: false };
+  const watchPlaceholders = (boxSelector) => {
+    placeholderFrames.samples = [];
+    placeholderFrames.running = true;
+    const frame = () => {
+      if (!placeholderFrames.running) return;
+      const box = document.querySelector(boxSelector)?.getBoundingClientRect();
+      let shown = 0;
+      if (box) {
+        for (const el of document.querySelectorAll(`${boxSelector} [data-testid="lazy-placeholder"]`)) {
+          const r = el.getBoundingClientRect();
+          shown += Math.max(0, Math.min(r.bottom, box.bottom) - Math.max(r.top, box.top));
+        }
+      }
+      placeholderFrames.samples.push({ at: now(), px: shown });
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  };
+  const stopPlaceholders = () => {
+    placeholderFrames.running = false;
+    return placeholderFrames.samples;
+  };
+
+  /**
+   * Marks (data-bench-tap) the unanswered option of a drawn card nearest the middle of the
+   * scroll box, clear of its edges, as soon as there is one; answers whether one came.
+   */
+  const markOptionInView = (boxSelector, timeoutMs) =>
+    new Promise((resolve) => {
+      const until = now() + timeoutMs;
+      const look = () => {
+        const area = document.querySelector(boxSelector).getBoundingClientRect();
+        const middle = (area.top + area.bottom) / 2;
+        const options = [...document.querySelectorAll(`${boxSelector} [data-option]:not(:disabled)`)]
+          .map((el) => ({ el, r: el.getBoundingClientRect() }))
+          .filter(({ r }) => r.top > area.top + 20 && r.bottom < area.bottom - 120)
+          .sort((a, b) => Math.abs(a.r.top - middle) - Math.abs(b.r.top - middle));
+        const hit = options[0]?.el;
+        if (hit) hit.setAttribute('data-bench-tap', '');
+        if (hit || now() > until) resolve(hit !== undefined);
+        else requestAnimationFrame(look);
+      };
+      look();
+    });
+
   window.__bench = {
     state,
     whenDrawn,
     whenQuiet,
+    watchPlaceholders,
+    stopPlaceholders,
+    markOptionInView,
+    longFrames: (from, to) => state.frames.filter((f) => f.start >= from && f.start <= to),
     lastClick: (label) => [...state.clicks].reverse().find((c) => c.label === label)?.time ?? null,
     fcp: () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
     resources: () =>

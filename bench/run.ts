@@ -5,6 +5,7 @@ import { coldStartPart } from './figures/coldStart';
 import { countdownPart } from './figures/countdown';
 import { heapPart } from './figures/heap';
 import { roadPart } from './figures/road';
+import { scrollPart } from './figures/scroll';
 import type { Part } from './part';
 import { printTable, writeResults, type FigureResult } from './report';
 import { signIn } from './road';
@@ -18,6 +19,7 @@ const parts: Record<string, Part> = {
   heap: heapPart,
   countdown: countdownPart,
   coldStart: coldStartPart,
+  scroll: scrollPart,
 };
 /** BENCH_ONLY=road,heap (any of the parts' names) runs only those, e.g. while working on one. */
 const only = process.env.BENCH_ONLY?.split(',').map((s) => s.trim());

@@ -1,4 +1,4 @@
-import type { Browser, CDPSession, Page } from '@playwright/test';
+import type { Browser, CDPSession, Locator, Page } from '@playwright/test';
 import { openPage, phoneContext, type StorageState } from '../browser';
 import type { TransferSizes } from '../bytes';
 import { benchExamId, benchExamTitle, benchLeaderboardExamTitle, benchQuestionCount } from '../fixture';
@@ -122,9 +122,14 @@ async function tapOption(page: Page, cdp: CDPSession, questionNumber: number, le
   await option.evaluate((el) => el.scrollIntoView({ block: 'center' }));
   // A student reads before tapping: cards drawn by the scroll have settled by then.
   await whenQuiet(page, 1000);
+  return fingerTap(page, cdp, option);
+}
+
+/** A finger's tap on an option, until its mark is drawn; answers the interaction's latency. */
+export async function fingerTap(page: Page, cdp: CDPSession, option: Locator): Promise<Tap> {
   const before = new Set((await interactionEntries(page)).map((e) => e.interactionId));
   const box = await option.boundingBox();
-  if (!box) throw new Error(`option ${letter} of question ${questionNumber} is not on screen`);
+  if (!box) throw new Error('the option to tap is not on screen');
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
   await new Promise((r) => setTimeout(r, touchMs));
@@ -209,7 +214,7 @@ async function plainPageRun(env: BenchEnv, page: Page): Promise<number> {
 const kb = (bytes: number) => bytes / 1000;
 
 /** Where a tap's time goes: the medians of the three parts of each tap's slowest event, and which events those were. */
-function tapParts(taps: Tap[]): Record<string, unknown> {
+export function tapParts(taps: Tap[]): Record<string, unknown> {
   const slowest = taps.flatMap((t) => (t.slowest ? [t.slowest] : []));
   const part = (key: 'inputDelayMs' | 'processingMs' | 'presentationMs') =>
     Math.round(median(slowest.map((c) => c[key])));

@@ -1,6 +1,6 @@
 import { mdiArrowLeft } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { asBool, asText, type JsonMap } from '@/data/json';
 import type { SaveState } from '@/features/exam/controller/AnswerQueue';
 import { ExamController } from '@/features/exam/controller/ExamController';
@@ -12,7 +12,8 @@ import { McqQuestionCard } from '@/shared_components/question_card/McqQuestionCa
 import { showExitWarningDialog } from '@/shared_components/dialogs/examDialogs';
 import styles from './MainMcqAnsweringScreen.module.css';
 import { CircularCountdown } from './widgets/CircularCountdown';
-import { LazyMount } from './widgets/LazyMount';
+import { LazyMount, MountQueueContext } from './widgets/LazyMount';
+import { MountQueue } from './widgets/mountQueue';
 import { Spinner } from '@/shared_components/Spinner';
 
 const EAGER_CARDS = 6;
@@ -166,6 +167,8 @@ export const McqAnswering = observer(function McqAnswering({
   controller: AnsweringController;
 }) {
   const submitting = useRef(false);
+  const [mountQueue] = useState(() => new MountQueue());
+  useEffect(() => () => mountQueue.dispose(), [mountQueue]);
 
   const submit = useCallback(async () => {
     if (submitting.current) return;
@@ -224,8 +227,10 @@ export const McqAnswering = observer(function McqAnswering({
         )}
       </header>
       {!loading && <StatusLine controller={controller} />}
-      <main className={styles.body}>
-        {loading ? <Spinner centered /> : <QuestionList controller={controller} />}
+      <main className={styles.body} ref={mountQueue.setRoot}>
+        <MountQueueContext.Provider value={mountQueue}>
+          {loading ? <Spinner centered /> : <QuestionList controller={controller} />}
+        </MountQueueContext.Provider>
       </main>
       {!loading && (
         <div className={styles.bottomBar}>

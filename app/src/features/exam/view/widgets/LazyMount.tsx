@@ -1,4 +1,8 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { MountQueue } from './mountQueue';
+
+/** The scroll box's queue of cards to draw; without one, a card draws when near the viewport. */
+export const MountQueueContext = createContext<MountQueue | null>(null);
 
 export interface LazyMountProps {
   /** Draw at once (the first cards of a list). */
@@ -10,13 +14,16 @@ export interface LazyMountProps {
 
 /**
  * Draws its child once it comes near the screen and keeps it drawn afterwards, so long lists
- * of heavy cards (HTML with formulas) open fast and never jump when scrolled back.
+ * of heavy cards (HTML with formulas) open fast and never jump when scrolled back. Within a
+ * `MountQueueContext` the cards are drawn ahead of the finger, one at a time.
  */
 export function LazyMount({ eager, estimatedHeight, children }: LazyMountProps) {
   const [shown, setShown] = useState(eager || typeof IntersectionObserver === 'undefined');
+  const queue = useContext(MountQueueContext);
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (shown || box.current === null) return undefined;
+    if (queue !== null) return queue.watch(box.current, () => setShown(true));
     const observer = new IntersectionObserver(
       (entries) => {
         if (entries.some((e) => e.isIntersecting)) setShown(true);
@@ -25,7 +32,9 @@ export function LazyMount({ eager, estimatedHeight, children }: LazyMountProps) 
     );
     observer.observe(box.current);
     return () => observer.disconnect();
-  }, [shown]);
+  }, [shown, queue]);
   if (shown) return <>{children}</>;
-  return <div ref={box} style={{ height: estimatedHeight }} aria-hidden="true" />;
+  return (
+    <div ref={box} style={{ height: estimatedHeight }} aria-hidden="true" data-testid="lazy-placeholder" />
+  );
 }

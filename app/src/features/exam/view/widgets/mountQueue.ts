@@ -1,0 +1,116 @@
+import { startTransition } from 'react';
+
+/** How far beyond the edges of the scroll box cards are drawn ahead of the finger. */
+export const lookAheadPx = 1600;
+
+interface Waiting {
+  show: () => void;
+  /** Pixels from the scroll box's visible area when last seen; 0 in view. */
+  distance: number;
+}
+
+/**
+ * Draws the lazy cards of one scroll box, a card at a time, the nearest to the screen first.
+ * Each is drawn as a transition (React yields to the browser every few milliseconds and a tap
+ * goes first), and the next starts only once the previous is on the page and the browser has
+ * had its turn: a fling never brings a burst of cards into one long frame, and a tap during
+ * the scroll's settling is never stuck behind one.
+ *
+ * The box itself is the observers' root: a root margin on the page's viewport does not reach
+ * into a scroll box, so cards would only start drawing once they are already in view.
+ */
+export class MountQueue {
+  private root: Element | null = null;
+  private ahead: IntersectionObserver | null = null;
+  private readonly shows = new Map<Element, () => void>();
+  private readonly waiting = new Map<Element, Waiting>();
+  private inFlight: Element | null = null;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  /** The scroll box; a ref callback, attached before the cards watch. */
+  readonly setRoot = (root: Element | null): void => {
+    if (root === this.root) return;
+    this.root = root;
+    // Observers made for another box start again with this one.
+    const watched = [...this.shows.keys()];
+    this.ahead?.disconnect();
+    this.ahead = null;
+    for (const el of watched) this.observer().observe(el);
+  };
+
+  /** Calls `show` once `el` comes within the look-ahead; answers the way to stop watching. */
+  watch(el: Element, show: () => void): () => void {
+    this.shows.set(el, show);
+    this.observer().observe(el);
+    return () => this.forget(el);
+  }
+
+  private observer(): IntersectionObserver {
+    this.ahead ??= new IntersectionObserver((entries) => this.seen(entries), {
+      root: this.root,
+      rootMargin: `${lookAheadPx}px 0px`,
+    });
+    return this.ahead;
+  }
+
+  private seen(entries: IntersectionObserverEntry[]): void {
+    for (const entry of entries) {
+      const show = this.shows.get(entry.target);
+      if (show === undefined) continue;
+      if (entry.isIntersecting) this.waiting.set(entry.target, { show, distance: distanceOf(entry) });
+      else this.waiting.delete(entry.target);
+    }
+    this.schedule();
+  }
+
+  private schedule(): void {
+    if (this.inFlight !== null || this.timer !== undefined || this.waiting.size === 0) return;
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      this.showNearest();
+    }, 0);
+  }
+
+  private showNearest(): void {
+    if (this.inFlight !== null) return;
+    let nearest: [Element, Waiting] | undefined;
+    for (const item of this.waiting)
+      if (nearest === undefined || item[1].distance < nearest[1].distance) nearest = item;
+    if (nearest === undefined) return;
+    const [el, { show }] = nearest;
+    this.forget(el);
+    this.inFlight = el;
+    startTransition(show);
+  }
+
+  private forget(el: Element): void {
+    this.ahead?.unobserve(el);
+    this.shows.delete(el);
+    this.waiting.delete(el);
+    // The card in flight stops being watched once it is on the page (or taken away before
+    // it was drawn): the next one may follow.
+    if (el === this.inFlight) {
+      this.inFlight = null;
+      this.schedule();
+    }
+  }
+
+  /** Stops watching everything (the screen is gone). */
+  dispose(): void {
+    clearTimeout(this.timer);
+    this.timer = undefined;
+    this.ahead?.disconnect();
+    this.ahead = null;
+    this.shows.clear();
+    this.waiting.clear();
+    this.inFlight = null;
+  }
+}
+
+/** Pixels between the card and the box's visible area (the root bounds less the look-ahead). */
+function distanceOf(entry: IntersectionObserverEntry): number {
+  const area = entry.rootBounds;
+  if (area === null) return 0;
+  const box = entry.boundingClientRect;
+  return Math.max(0, area.top + lookAheadPx - box.bottom, box.top - (area.bottom - lookAheadPx));
+}

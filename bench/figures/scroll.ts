@@ -1,0 +1,195 @@
+import type { Browser, CDPSession } from '@playwright/test';
+import { openPage, phoneContext, type StorageState } from '../browser';
+import { benchExamTitle, benchQuestionCount } from '../fixture';
+import {
+  longFrames,
+  markOptionInView,
+  pageNow,
+  stopPlaceholders,
+  watchPlaceholders,
+  whenDrawn,
+  whenQuiet,
+  type PlaceholderFrame,
+} from '../instruments';
+import { openCourse, openExamList, openInstructions, startApp, tapStartMcq, topScreen } from '../road';
+import { repeat, type Part } from '../part';
+import { median, summarise } from '../report';
+import type { BenchEnv } from '../setup';
+import { fingerTap, tapParts, type Tap } from './road';
+
+/** The answering screen's scroll box, the list of question cards. */
+const listBox = 'section[data-route="/main_mcq_answering_creen"]:not([hidden]) main';
+/** Finger drags up the list, as a student reading on flicks it: their length and speed. */
+const drags = 12;
+const dragPx = 600;
+const dragPxPerSecond = 1500;
+/** Between drags: the fling runs out and the student glances at the questions it brought. */
+const pauseMs = 1000;
+/** Drags followed at once by a tap on an option, while the cards they bring are being mounted. */
+const settlingTaps = 3;
+
+export interface ScrollSample {
+  /** Frames over 50 ms during the drags (and the flings they start). */
+  longFrames: number;
+  longestFrameMs: number;
+  /** The longest run of frames in a row that showed a placeholder, and how long it lasted. */
+  placeholderRunFrames: number;
+  placeholderRunMs: number;
+  /** The most placeholder pixels shown in one frame. */
+  placeholderMaxPx: number;
+  taps: Tap[];
+}
+
+/** How often a finger's moves are sent: a phone's touch screen reports about every frame. */
+const moveEveryMs = 16;
+
+/**
+ * A finger's drag up the list from the lower middle of the screen at `dragPxPerSecond`. Lifted
+ * while moving, the list flings on; with `fling` false the finger rests before it lifts, and the
+ * list stops where it was left.
+ */
+async function drag(cdp: CDPSession, fling: boolean): Promise<void> {
+  const x = 206;
+  const y = 700;
+  const steps = Math.round(((dragPx / dragPxPerSecond) * 1000) / moveEveryMs);
+  const sent: Array<Promise<unknown>> = [
+    cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] }),
+  ];
+  const t0 = Date.now();
+  for (let i = 1; i <= steps; i += 1) {
+    // On the finger's own clock: a slow round trip does not slow the finger down.
+    await new Promise((r) => setTimeout(r, Math.max(0, t0 + i * moveEveryMs - Date.now())));
+    const point = { x, y: y - (dragPx * i) / steps };
+    sent.push(cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] }));
+  }
+  if (!fling) {
+    await new Promise((r) => setTimeout(r, 120));
+    const point = { x, y: y - dragPx };
+    sent.push(cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] }));
+  }
+  sent.push(cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }));
+  await Promise.all(sent);
+}
+
+function longestRun(frames: readonly PlaceholderFrame[]): { frames: number; ms: number } {
+  let best = { frames: 0, ms: 0 };
+  let start = -1;
+  frames.forEach((f, i) => {
+    if (f.px > 0) {
+      if (start < 0) start = i;
+      // Until the frame after the run: the blank stayed that long.
+      const run = { frames: i - start + 1, ms: (frames[i + 1]?.at ?? f.at) - frames[start]!.at };
+      if (run.frames > best.frames) best = run;
+    } else start = -1;
+  });
+  return best;
+}
+
+/**
+ * Opens the 100-question exam, lets it settle, then drags the list 12 times, counting long
+ * frames and the frames that show a placeholder; then drags on and taps an option at once,
+ * while the cards the drag brought near are still being mounted.
+ */
+export async function scrollRun(
+  browser: Browser,
+  env: BenchEnv,
+  storage: StorageState,
+): Promise<ScrollSample> {
+  await env.resetService();
+  const context = await phoneContext(browser, env.appUrl, storage);
+  try {
+    const { page, cdp } = await openPage(context);
+    await startApp(page);
+    await openCourse(page);
+    await openExamList(page);
+    await openInstructions(page, benchExamTitle);
+    const drawn = whenDrawn(page, 'mcq', { count: benchQuestionCount, formulasPerCard: 3 });
+    await tapStartMcq(page);
+    await drawn;
+    await whenQuiet(page, 1000);
+
+    const from = await pageNow(page);
+    await watchPlaceholders(page, listBox);
+    for (let i = 0; i < drags; i += 1) {
+      await drag(cdp, true);
+      await page.waitForTimeout(pauseMs);
+    }
+    // The last fling runs out.
+    await page.waitForTimeout(1000);
+    const placeholders = await stopPlaceholders(page);
+    const to = await pageNow(page);
+    // Long Animation Frame entries arrive shortly after their frame.
+    await page.waitForTimeout(200);
+    const frames = await longFrames(page, from, to);
+
+    const taps: Tap[] = [];
+    for (let i = 0; i < settlingTaps; i += 1) {
+      await drag(cdp, false);
+      // A student taps what they see, as soon as they see it.
+      if (!(await markOptionInView(page, listBox, 5000)))
+        throw new Error('no drawn, unanswered option came into view after the drag');
+      const option = topScreen(page).locator('[data-bench-tap]');
+      taps.push(await fingerTap(page, cdp, option));
+      await option.evaluate((el) => el.removeAttribute('data-bench-tap'));
+    }
+
+    const run = longestRun(placeholders);
+    return {
+      longFrames: frames.length,
+      longestFrameMs: Math.max(0, ...frames.map((f) => f.end - f.start)),
+      placeholderRunFrames: run.frames,
+      placeholderRunMs: run.ms,
+      placeholderMaxPx: Math.max(0, ...placeholders.map((p) => p.px)),
+      taps,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+export const scrollPart: Part = async ({ browser, env, storage, runs }) => {
+  const samples = await repeat('scroll', runs, () => scrollRun(browser, env, storage));
+  return {
+    figures: [
+      summarise(
+        {
+          id: 'scrollLongFrames',
+          label: `8. ${drags} drags of the 100 questions: frames over 50 ms`,
+          unit: 'frames',
+          max: 0,
+          digits: 0,
+        },
+        samples.map((s) => s.longFrames),
+      ),
+      summarise(
+        { id: 'scrollLongestFrame', label: '8. …the longest frame', unit: 'ms', digits: 0 },
+        samples.map((s) => s.longestFrameMs),
+      ),
+      summarise(
+        {
+          id: 'scrollPlaceholderFrames',
+          label: '8. …frames in a row with a blank placeholder in view',
+          unit: 'frames',
+          max: 1,
+          digits: 0,
+        },
+        samples.map((s) => s.placeholderRunFrames),
+      ),
+      summarise(
+        {
+          id: 'tapWhileSettling',
+          label: '9. Tap on an option right after a drag, to its mark',
+          unit: 'ms',
+          max: 50,
+          digits: 0,
+        },
+        samples.flatMap((s) => s.taps.map((t) => t.latencyMs)),
+      ),
+    ],
+    details: {
+      placeholderRunMs: median(samples.map((s) => s.placeholderRunMs)),
+      placeholderMaxPx: median(samples.map((s) => s.placeholderMaxPx)),
+      tapSlowestEventMs: tapParts(samples.flatMap((s) => s.taps)),
+    },
+  };
+};
