@@ -89,6 +89,18 @@ describe('DownloadController reconciliation', () => {
     expect(c.taskList).toEqual([]);
   });
 
+  it('keeps every row and task when the manager cannot list its tasks now', async () => {
+    const a = await managerTask('a.webm');
+    await db.insertDataToDb(row(a));
+    const c = controller();
+    vi.spyOn(manager, 'loadTasks').mockRejectedValueOnce(new Error('The download manager is not available'));
+    await reconciled(c);
+    expect(c.taskList).toEqual([]);
+    await reconciled(c);
+    expect(c.taskList.map((t) => t.taskId)).toEqual([a]);
+    expect((await db.getAllItemsFromLocalDb()).map((r) => r.taskId)).toEqual([a]);
+  });
+
   it('deletes the row whose task is gone and lists the two that match', async () => {
     const a = await managerTask('a.webm');
     const b = await managerTask('b.webm');

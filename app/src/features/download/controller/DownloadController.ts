@@ -171,7 +171,13 @@ export class DownloadController extends Controller {
     });
     try {
       const rows = await this.db.getAllItemsFromLocalDb();
-      const tasks = await this.manager.loadTasks().catch((): DownloadTask[] => []);
+      const tasks = await this.manager.loadTasks().catch(() => null);
+      // A manager that cannot list its tasks now (its worker failed to start) says nothing about
+      // them: the rows are kept, or the next round would remove every task with its video.
+      if (tasks === null) {
+        runInAction(() => (this.isLoading = false));
+        return;
+      }
       const again = (): void => {
         if (round + 1 < maxReconcileRounds) void this.getDownloadedFile(round + 1);
         else runInAction(() => (this.isLoading = false));
