@@ -1,6 +1,6 @@
 import { mdiBellOutline, mdiMagnify } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
-import { Suspense } from 'react';
+import { Suspense, useEffect } from 'react';
 import { KNoDataWidget } from '@/core/components/KNoDataWidget';
 import { ContinueExamButton } from '@/features/exam/view/ContinueExamButton';
 import { Nav } from '@/platform/navigation/Nav';
@@ -11,12 +11,14 @@ import { MainController } from './controller/MainController';
 import { CustomNavbar } from './CustomNavbar';
 import { Greeting } from './Greeting';
 import styles from './MainScreen.module.css';
+import { preloadTabsWhenIdle } from './tabs';
 import { useUpdatePrompt } from './update/useUpdatePrompt';
 
 /** The home of a signed-in student: greeting bar, the selected tab's page, the tab bar. */
 const MainScreen = observer(function MainScreen() {
   const controller = useFind(MainController);
   useUpdatePrompt();
+  useEffect(preloadTabsWhenIdle, []);
   const Page = controller.pages[controller.currentIndex]?.page;
   return (
     <div className={styles.screen}>

@@ -1,5 +1,4 @@
-import type { ComponentType } from 'react';
-import { preloadable } from '@/core/preloadable';
+import { preloadable, type Preloadable } from '@/core/preloadable';
 import { lazy } from '@/platform/navigation/lazy';
 
 export interface MainTab {
@@ -7,7 +6,7 @@ export interface MainTab {
   activeIcon: string;
   inactiveIcon: string;
   /** The tab's page; a tab whose feature has no page yet shows the neutral empty state. */
-  page?: ComponentType;
+  page?: Preloadable<object>;
 }
 
 /** The home tab's page; its code is fetched while the splash shows (`preloadMainScreen`). */
@@ -43,3 +42,20 @@ export const mainTabs: readonly MainTab[] = [
     page: lazy(() => import('@/features/profile/ProfilePage')),
   },
 ];
+
+/**
+ * Fetches every tab's code once the main screen leaves the browser idle, so that a tab's first
+ * tap draws it at once: a page whose code is still to come suspends, and React then holds its
+ * drawing back for up to 300 ms. Answers a function that cancels it.
+ */
+export function preloadTabsWhenIdle(): () => void {
+  const run = () => {
+    for (const tab of mainTabs) void tab.page?.preload();
+  };
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 3000 });
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(run, 1000);
+  return () => clearTimeout(timer);
+}
