@@ -94,6 +94,8 @@ export class CommunityController extends Controller {
   /** Only the latest read of a list writes its reply (a refresh can overtake another). */
   private readonly postReads = new LatestOnly();
   private readonly commentReads = new LatestOnly();
+  /** The group lookup on its way, which a second call joins instead of asking again. */
+  private groupLookup: Promise<void> | null = null;
 
   postLoadingRequestStatus: Status = Status.LOADING;
   fetchCommentRequestStatus: Status = Status.LOADING;
@@ -112,12 +114,17 @@ export class CommunityController extends Controller {
 
   constructor() {
     super();
-    makeAutoObservable<this, 'api' | 'postReads' | 'commentReads'>(
+    makeAutoObservable<this, 'api' | 'postReads' | 'commentReads' | 'groupLookup' | 'lookUpGroup'>(
       this,
       {
         api: false,
         postReads: false,
         commentReads: false,
+        groupLookup: false,
+        lookUpGroup: false,
+        // Records are replaced whole (a like puts a new map in its place), never changed in place,
+        // so only the list itself is observed: 200 posts become observable in no time.
+        postList: observable.shallow,
         commentScroll: false,
         commentFocus: false,
         replyController: false,
@@ -149,9 +156,19 @@ export class CommunityController extends Controller {
     this.fetchCommentRequestStatus = status;
   }
 
-  /** Looks up the student's group; the post fetch that follows settles the status. */
-  async getMainCommunityGroupIdAndFetchFeedPost(): Promise<void> {
+  /**
+   * Looks up the student's group; the post fetch that follows settles the status. A call while
+   * a lookup is on its way (the feed opening right after the controller's own start) joins it.
+   */
+  getMainCommunityGroupIdAndFetchFeedPost(): Promise<void> {
     this.postLoadingRequestStatus = Status.LOADING;
+    this.groupLookup ??= this.lookUpGroup().finally(() => {
+      this.groupLookup = null;
+    });
+    return this.groupLookup;
+  }
+
+  private async lookUpGroup(): Promise<void> {
     try {
       const reply = await this.api.getApi(ApiRoutes.discussionGroup);
       const id = asText(pick(reply, 'data', 'id'));

@@ -1,8 +1,8 @@
 import { mdiAccount, mdiCameraOutline, mdiRefresh } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { CommunityController } from '@/controller/CommunityController';
-import { asText } from '@/data/json';
+import { asText, type JsonMap } from '@/data/json';
 import { Status } from '@/data/Status';
 import { ProfileController } from '@/features/profile/controller/ProfileController';
 import { afterNextPaint } from '@/platform/afterNextPaint';
@@ -40,6 +40,30 @@ const ComposerBar = observer(function ComposerBar() {
   );
 });
 
+/**
+ * One post of the feed, drawn again only when its record or position changes (not when the
+ * feed redraws for a pull or another post's like).
+ */
+const PostRow = memo(function PostRow({
+  post,
+  index,
+  controller,
+}: {
+  post: JsonMap;
+  index: number;
+  controller: CommunityController;
+}) {
+  return (
+    <NearScreen eager={index < eagerRows} estimatedHeight={imageLinks(post.imageFiles).length === 0 ? 160 : 520}>
+      <CloneFbCard
+        post={post}
+        onLike={() => void controller.postLike(index)}
+        onComment={() => void controller.showCommentDialog(() => <CommentSheet postIndex={index} />, index)}
+      />
+    </NearScreen>
+  );
+});
+
 const Feed = observer(function Feed() {
   const controller = useFind(CommunityController);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
@@ -58,13 +82,7 @@ const Feed = observer(function Feed() {
         <ComposerBar />
         {posts.length === 0 && <p className={styles.empty}>No data available</p>}
         {posts.map((post, i) => (
-          <NearScreen key={asText(post.id, String(i))} eager={i < eagerRows} estimatedHeight={imageLinks(post.imageFiles).length === 0 ? 160 : 520}>
-            <CloneFbCard
-              post={post}
-              onLike={() => void controller.postLike(i)}
-              onComment={() => void controller.showCommentDialog(() => <CommentSheet postIndex={i} />, i)}
-            />
-          </NearScreen>
+          <PostRow key={asText(post.id, String(i))} post={post} index={i} controller={controller} />
         ))}
         <div className={styles.endGap} />
       </ListScroller.Provider>

@@ -6,6 +6,35 @@ export const ListScroller = createContext<HTMLElement | null>(null);
 /** How far beyond the visible part rows are drawn, so a fling finds them ready. */
 const nearMargin = '1200px 0px';
 
+type Watch = (near: boolean) => void;
+
+/** One observer per scrolling element serves all its rows (200 rows, one observer). */
+const observers = new WeakMap<object, { observer: IntersectionObserver; watches: Map<Element, Watch> }>();
+const viewportKey = {};
+
+function watchNear(root: HTMLElement | null, element: Element, watch: Watch): () => void {
+  const key = root ?? viewportKey;
+  let shared = observers.get(key);
+  if (!shared) {
+    const watches = new Map<Element, Watch>();
+    const observer = new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) watches.get(entry.target)?.(entry.isIntersecting);
+      },
+      { root, rootMargin: nearMargin },
+    );
+    shared = { observer, watches };
+    observers.set(key, shared);
+  }
+  const { observer, watches } = shared;
+  watches.set(element, watch);
+  observer.observe(element);
+  return () => {
+    observer.unobserve(element);
+    watches.delete(element);
+  };
+}
+
 /**
  * Draws its child only while it is near the visible part of the list, and keeps the child's last
  * height when it is far, so 200 posts with pictures scroll like 10 and the scroll bar stays honest.
@@ -27,17 +56,10 @@ export function NearScreen({
   useLayoutEffect(() => {
     const element = box.current;
     if (!element || typeof IntersectionObserver === 'undefined') return undefined;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        const entry = entries[entries.length - 1];
-        if (!entry) return;
-        if (!entry.isIntersecting) height.current = element.offsetHeight || height.current;
-        setNear(entry.isIntersecting);
-      },
-      { root, rootMargin: nearMargin },
-    );
-    observer.observe(element);
-    return () => observer.disconnect();
+    return watchNear(root, element, (isNear) => {
+      if (!isNear) height.current = element.offsetHeight || height.current;
+      setNear(isNear);
+    });
   }, [root]);
 
   return (
