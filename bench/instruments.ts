@@ -10,6 +10,9 @@ export type DrawnCheck =
   | 'plainPage'
   | 'leaderboard'
   | 'leaderboardPictures'
+  | 'feed'
+  | 'feedPictures'
+  | 'downloads'
   | 'loginWithEmail';
 
 export interface CardsOptions {

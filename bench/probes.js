@@ -134,6 +134,14 @@
     return document.fonts.status === 'loaded' || 'fonts';
   };
 
+  /** Rows of a long list are drawn when they fill the viewport (or all `opts.count` are there). */
+  const rowsFill = (rows, opts) => {
+    if (rows.length === 0) return 'rows';
+    if (rows.length < opts.count && rows[rows.length - 1].getBoundingClientRect().bottom < innerHeight)
+      return 'rows filling the viewport';
+    return document.fonts.status === 'loaded' || 'fonts';
+  };
+
   const checks = {
     /** The home tab: carousel and course sections laid out and painted, fonts loaded. */
     home() {
@@ -196,6 +204,24 @@
       const screen = topRoute('/leader_board_view');
       if ([...screen.querySelectorAll('[class*="avatarShimmer"]')].some(visibleRect)) return 'pictures';
       return picturesDone(screen) || 'pictures';
+    },
+    /** The community feed: its posts fill the viewport, fonts loaded (pictures may still be coming). */
+    feed(opts) {
+      const feed = topRoute('/mainScreen')?.querySelector('[data-testid="community-feed"]');
+      if (!feed) return 'feed';
+      return rowsFill([...feed.querySelectorAll('article')], opts);
+    },
+    /** …and the pictures in view have loaded or shown their failure sign. */
+    feedPictures(opts) {
+      const posts = checks.feed(opts);
+      if (posts !== true) return posts;
+      return picturesDone(topRoute('/mainScreen').querySelector('[data-testid="community-feed"]')) || 'pictures';
+    },
+    /** The downloaded-video list: its rows fill the viewport, fonts loaded. */
+    downloads(opts) {
+      const screen = topRoute('/DownloadedVideoPage');
+      if (!screen) return 'downloads screen';
+      return rowsFill([...screen.querySelectorAll('article[data-task-id]')], opts);
     },
   };
 

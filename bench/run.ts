@@ -4,6 +4,8 @@ import { TransferSizes } from './bytes';
 import { coldStartPart } from './figures/coldStart';
 import { countdownPart } from './figures/countdown';
 import { heapPart } from './figures/heap';
+import { listsPart } from './figures/lists';
+import { reloadPart } from './figures/reload';
 import { roadPart } from './figures/road';
 import { scrollPart } from './figures/scroll';
 import type { Part } from './part';
@@ -20,6 +22,8 @@ const parts: Record<string, Part> = {
   countdown: countdownPart,
   coldStart: coldStartPart,
   scroll: scrollPart,
+  lists: listsPart,
+  reload: reloadPart,
 };
 /** BENCH_ONLY=road,heap (any of the parts' names) runs only those, e.g. while working on one. */
 const only = process.env.BENCH_ONLY?.split(',').map((s) => s.trim());

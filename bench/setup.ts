@@ -10,6 +10,7 @@ import { startService, type RunningService } from '../service/src/createService'
 import { issueToken } from '../service/src/core/auth';
 import { type Fixture, loadFixtureDir } from '../service/src/core/fixture';
 import { benchExamFixture } from './fixture';
+import { withFeedPosts } from './listsFixture';
 
 export const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const bin = (name: string) => join(root, 'node_modules/.bin', name);
@@ -220,7 +221,7 @@ export async function startBenchEnv(): Promise<BenchEnv> {
 
     const student = { email: 'bench.student@example.com', password: 'bench-pass-2026', uid: '' };
     student.uid = await createAccount(emulatorUrl, student.email, student.password);
-    const fixture = benchExamFixture(loadFixtureDir(), student.uid);
+    const fixture = withFeedPosts(benchExamFixture(loadFixtureDir(), student.uid));
 
     const service: RunningService = await startService({
       port: servicePort,
@@ -238,6 +239,9 @@ export async function startBenchEnv(): Promise<BenchEnv> {
         ['/baseline/', join(root, 'bench/baseline')],
         ['/vendor/katex/', join(root, 'node_modules/katex/dist')],
         ['/vendor/dompurify/', join(root, 'node_modules/dompurify/dist')],
+        // The lists figure's seed page writes downloads into this origin's storage with the app's SQLite.
+        ['/bench-seed/', join(root, 'bench/seed')],
+        ['/vendor/sqlite-wasm/', join(root, 'node_modules/@sqlite.org/sqlite-wasm/dist')],
         ['/', dist],
       ],
       join(dist, 'index.html'),
