@@ -37,7 +37,7 @@ function watchNear(root: HTMLElement | null, element: Element, watch: Watch): ()
 
 /**
  * Draws its child only while it is near the visible part of the list, and keeps the child's last
- * height when it is far, so 200 posts with pictures scroll like 10 and the scroll bar stays honest.
+ * height when it is far, so 200 rows with pictures scroll like 10 and the scroll bar stays honest.
  */
 export function NearScreen({
   eager,

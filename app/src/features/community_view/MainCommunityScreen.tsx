@@ -17,7 +17,7 @@ import { Avatar } from './widgets/Avatar';
 import { CloneFbCard } from './widgets/CloneFbCard';
 import { CommentSheet } from './widgets/CommentSheet';
 import { CreatePost } from './widgets/CreatePost';
-import { ListScroller, NearScreen } from './widgets/NearScreen';
+import { ListScroller, NearScreen } from '@/shared_components/NearScreen';
 
 /** Posts drawn at once when the feed arrives; the rest as they come near the screen. */
 const eagerRows = 4;
