@@ -190,7 +190,16 @@ export async function startBenchEnv(): Promise<BenchEnv> {
     // The like-for-like plain page, built from the app's own sanitiser, renderer and styles.
     const baseline = spawnSync(
       bin('vite'),
-      ['build', '--config', join(root, 'bench/baseline/vite.config.ts'), '--outDir', join(work, 'baseline'), '--emptyOutDir'],
+      [
+        'build',
+        '--config',
+        join(root, 'bench/baseline/vite.config.ts'),
+        '--outDir',
+        join(work, 'baseline'),
+        '--emptyOutDir',
+        // Runs side by side each build into their own folder.
+        '--bypass-lock',
+      ],
       { cwd: join(root, 'bench/baseline'), encoding: 'utf8' },
     );
     if (baseline.status !== 0)
