@@ -52,5 +52,6 @@ export default defineConfig({
   preview: { port, strictPort: true, host: '127.0.0.1' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
-  build: { target: 'es2022', sourcemap: false },
+  // Every browser the app targets (es2022) preloads modules itself: no polyfill in the entry.
+  build: { target: 'es2022', sourcemap: false, modulePreload: { polyfill: false } },
 });

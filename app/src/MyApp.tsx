@@ -1,27 +1,24 @@
-import '@fontsource/inter/300.css';
-import '@fontsource/inter/400.css';
-import '@fontsource/inter/500.css';
-import '@fontsource/inter/600.css';
-import '@fontsource/inter/700.css';
-import '@fontsource/inter/800.css';
-import '@fontsource/hind-siliguri/400.css';
-import '@fontsource/hind-siliguri/600.css';
-import '@fontsource/hind-siliguri/700.css';
-import '@fontsource/noto-serif-bengali/400.css';
-import '@fontsource/noto-serif-bengali/700.css';
+// The splash's face; the others come after the first render (styles/fonts.ts).
 import '@fontsource/poppins/400.css';
-import '@fontsource/jost/600.css';
-import '@fontsource/mulish/600.css';
 import './styles/global.css';
+import { Suspense } from 'react';
 import { AppRoutes } from '@/config/app_routes';
 import { LocalStrings } from '@/config/local_strings';
 import { InitialBinding } from '@/core/initial_binding';
 import { Nav } from '@/platform/navigation/Nav';
 import { Navigator } from '@/platform/navigation/Navigator';
-import { OverlayHost } from '@/platform/overlay/OverlayHost';
+import { lazy } from '@/platform/navigation/lazy';
 
 export const appTitle = 'Tavrin Classroom';
 export const initialRoute = '/';
+
+/**
+ * The app-wide overlay (loading overlay, message bars, snack bars, plain dialogs). Nothing shows
+ * in it on the first render: its code is fetched once the splash is drawn.
+ */
+export const OverlayLayer = lazy<object>(() =>
+  import('@/platform/overlay/OverlayHost').then(({ OverlayHost }) => ({ default: () => <OverlayHost /> })),
+);
 
 let built = false;
 
@@ -42,7 +39,9 @@ export function MyApp() {
   return (
     <>
       <Navigator />
-      <OverlayHost />
+      <Suspense fallback={null}>
+        <OverlayLayer />
+      </Suspense>
     </>
   );
 }

@@ -1,4 +1,7 @@
 import { createRoot } from 'react-dom/client';
+// The preference store's web implementation, which the plugin would otherwise fetch as a chunk
+// of its own while the first render waits for the store: bundled with the entry, a round trip less.
+import '@capacitor/preferences/dist/esm/web.js';
 import { installStorageNotice } from '@/config/storage_notice';
 import { deferUntilDrawn } from '@/core/deferred_startup';
 import { init as preInitBindings } from '@/core/pre_init_bindings';
@@ -8,7 +11,7 @@ import { setBackgroundMessageHandler } from '@/platform/push/background';
 import type { PushMessage } from '@/platform/push/PushMessaging';
 import { registerServiceWorker } from '@/platform/serviceWorker';
 import { installHttpOverrides } from '@/services/network/MyHttpOverrides';
-import { MyApp } from './MyApp';
+import { MyApp, OverlayLayer } from './MyApp';
 
 /** The loading overlay: a tap does not dismiss it; it blocks touches while it shows. */
 function configLoading(): void {
@@ -46,6 +49,11 @@ async function backgroundMessageHandler(_message: PushMessage): Promise<void> {
 async function main(): Promise<void> {
   const root = createRoot(document.getElementById('root')!);
   await initFirebase();
+  // The faces of the screens after the splash, and the overlay they show messages in.
+  deferUntilDrawn(async () => {
+    await import('@/styles/fonts');
+  });
+  deferUntilDrawn(() => OverlayLayer.preload());
   deferUntilDrawn(
     async () => {
       try {

@@ -19,10 +19,15 @@ const homeFonts: ReadonlyArray<[font: string, sample?: string]> = [
   ['700 1em "Hind Siliguri"', 'অ'],
 ];
 
+/** The home tab's courses and first pictures, fetched ahead (with the student's server token). */
+export function prefetchHomeTab(): void {
+  void import('@/features/home/prefetchHome').then(({ prefetchHome }) => prefetchHome());
+}
+
 /**
  * Called while the splash shows a signed-in student: the main screen, its home tab, their
- * fonts, the navigation bar's icons, the tab's courses and first pictures arrive during the
- * splash's delay, so the home tab is drawn at once when it ends.
+ * fonts and the navigation bar's icons arrive during the splash's delay (and, with
+ * `prefetchHomeTab`, the tab's courses), so the home tab is drawn at once when it ends.
  */
 export function preloadMainScreen(): void {
   void MainScreenPage.preload();
@@ -31,10 +36,15 @@ export function preloadMainScreen(): void {
     for (const tab of mainTabs)
       for (const icon of [tab.activeIcon, tab.inactiveIcon]) preloadPicture(assetUrl(icon));
   });
-  void import('@/features/home/prefetchHome').then(({ prefetchHome }) => prefetchHome());
+  void preloadHomeFonts();
+}
+
+async function preloadHomeFonts(): Promise<void> {
   if (typeof document === 'undefined' || !('fonts' in document)) return;
-  const loads = homeFonts.map(([font, sample]) => document.fonts.load(font, sample).catch(() => undefined));
-  void Promise.all(loads).then(shapeAhead);
+  // Their faces are declared by this module's style sheets.
+  await import('@/styles/fonts');
+  await Promise.all(homeFonts.map(([font, sample]) => document.fonts.load(font, sample).catch(() => undefined)));
+  shapeAhead();
 }
 
 /** Latin and Bangla letters, digits and the greeting's emoji. */

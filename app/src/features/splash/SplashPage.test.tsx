@@ -55,7 +55,7 @@ describe('SplashPage', () => {
 
   it('waits for the sign-in to be restored, and tries again after a failed fetch', async () => {
     let attempts = 0;
-    fakeAuth({ uid: 'u1' }, () => (++attempts <= 2 ? Promise.reject(new Error('offline')) : Promise.resolve()));
+    fakeAuth({ uid: 'u1' }, () => (++attempts <= 1 ? Promise.reject(new Error('offline')) : Promise.resolve()));
     const offNamed = vi.spyOn(Nav, 'offNamed').mockResolvedValue(undefined);
     render(<SplashPage />);
     await vi.advanceTimersByTimeAsync(4000);

@@ -1,8 +1,9 @@
 import { useEffect, useLayoutEffect } from 'react';
-import { LoginScreen, preloadMainScreen } from '@/config/preloaded_screens';
+import { LoginScreen, prefetchHomeTab, preloadMainScreen } from '@/config/preloaded_screens';
 import { assetUrl } from '@/core/asset_path';
 import { completeStartup } from '@/core/deferred_startup';
 import type { AuthController } from '@/features/Auth/controller/AuthController';
+import { getAuthAdapter } from '@/platform/firebase/authAdapter';
 import { Nav } from '@/platform/navigation/Nav';
 import { Get } from '@/platform/registry/Get';
 import styles from './SplashPage.module.css';
@@ -38,12 +39,22 @@ async function nextScreenReady(left: () => boolean): Promise<AuthController | nu
   return null;
 }
 
-/** The next screen's code fetched during the delay, so that it opens without a wait. */
+/**
+ * The next screen's code fetched during the delay, so that it opens without a wait. Decided on
+ * the restored Firebase user, known before the controllers' code is all there.
+ */
 async function prepareNextScreen(): Promise<void> {
+  const firebase = getAuthAdapter();
+  await firebase.restored();
+  if (!firebase.currentUser()) {
+    await LoginScreen.preload();
+    return;
+  }
+  preloadMainScreen();
+  // The home tab's data goes out with the server token, which the controller holds once restored.
   const auth = await authController();
   await auth.whenRestored();
-  if (auth.user) preloadMainScreen();
-  else await LoginScreen.preload();
+  if (auth.user) prefetchHomeTab();
 }
 
 /** The first screen: logo and name, then the login screen or, when signed in, the main screen. */
@@ -66,6 +77,7 @@ export default function SplashPage() {
   // the next screen's code are fetched during the delay, not ahead of the first render.
   useEffect(() => {
     prepareNextScreen().catch(() => undefined);
+    completeStartup().catch(() => undefined);
   }, []);
   return (
     <div className={styles.screen} data-testid="splash">
