@@ -19,6 +19,14 @@ export interface VideoRow {
 
 const columns = ['taskId', 'classId', 'videoUrl', 'title', 'description', 'thumbnail', 'instructor'] as const;
 
+/**
+ * Starts the database engine and opens "videos.db" ahead of the list of downloads, which then
+ * reads its rows at once.
+ */
+export function prepareVideosDb(): void {
+  void new DownloadDb(createVideosTable).prepare();
+}
+
 /** Access to the "videos" table over one connection, opened on first use. */
 export class DownloadDb {
   private opened: Promise<SqliteDatabase> | undefined;
@@ -41,6 +49,11 @@ export class DownloadDb {
       throw error;
     });
     return this.opened;
+  }
+
+  /** Opens the database ahead of its first operation; a failure waits for that operation. */
+  async prepare(): Promise<void> {
+    await this.database().catch(() => undefined);
   }
 
   /** Inserts one row; a second row with the same taskId fails. */

@@ -1,5 +1,6 @@
 import { preloadable, type Preloadable } from '@/core/preloadable';
 import { lazy } from '@/platform/navigation/lazy';
+import { whenIdle } from '@/platform/whenIdle';
 
 export interface MainTab {
   label: string;
@@ -49,13 +50,7 @@ export const mainTabs: readonly MainTab[] = [
  * drawing back for up to 300 ms. Answers a function that cancels it.
  */
 export function preloadTabsWhenIdle(): () => void {
-  const run = () => {
+  return whenIdle(() => {
     for (const tab of mainTabs) void tab.page?.preload();
-  };
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: 3000 });
-    return () => cancelIdleCallback(id);
-  }
-  const timer = setTimeout(run, 1000);
-  return () => clearTimeout(timer);
+  });
 }

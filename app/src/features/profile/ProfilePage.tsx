@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Nav } from '@/platform/navigation/Nav';
 import { useFind } from '@/platform/registry/useFind';
+import { whenIdle } from '@/platform/whenIdle';
 import { ProfileController } from './controller/ProfileController';
 import { profileMenu } from './profileMenu';
+import { prepareDownloads } from './profileScreens';
 import { HorizontalCard } from './widgets/HorizontalCard';
 import { ProfileCard } from './widgets/ProfileCard';
 import styles from './ProfilePage.module.css';
@@ -12,6 +14,8 @@ import styles from './ProfilePage.module.css';
 const ProfilePage = observer(function ProfilePage() {
   const controller = useFind(ProfileController);
   const [menu] = useState(profileMenu);
+  // "Download" is one tap away: its list should open at once.
+  useEffect(() => whenIdle(prepareDownloads), []);
   return (
     <div className={styles.page}>
       <ProfileCard onTap={() => void Nav.toNamed('/edit_profile_page')} controller={controller} />

@@ -1,5 +1,6 @@
 import { Nav } from '@/platform/navigation/Nav';
 import { lazy } from '@/platform/navigation/lazy';
+import { prepareVideosDb } from '@/utils/DownloadDb';
 
 // The screens the profile tab opens directly (they have no route name), fetched on first use.
 const RoutinePage = lazy(() => import('@/features/routine_calender_view/RoutinePage'));
@@ -18,6 +19,15 @@ export function openDigitalReceipts(): void {
 /** The downloaded videos; the page takes the `DownloadController` from the registry. */
 export function openDownloads(): void {
   void Nav.to(DownloadedVideoPage, { name: '/DownloadedVideoPage' });
+}
+
+/**
+ * The downloads' page code and their database, made ready while the profile tab is idle: the
+ * list then opens at once, on the network or off it.
+ */
+export function prepareDownloads(): void {
+  void DownloadedVideoPage.preload();
+  prepareVideosDb();
 }
 
 /** "Contact Us". */
