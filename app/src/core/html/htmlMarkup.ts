@@ -13,30 +13,42 @@ export interface Markup {
 
 const empty: Markup = { html: '', hasFormulas: false };
 
+const escapes: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' };
+const escape = (text: string): string => text.replace(/[&<>"]/g, (c) => escapes[c]!);
+
 /**
  * The editor's formula span (`span.ql-formula[data-value]`) as drawn: KaTeX markup, or its TeX
  * source while KaTeX is loading. The drawing is hidden from screen readers; the formula is
  * named in words.
  */
-function formulaElement(tex: string): HTMLElement {
+function formulaHtml(tex: string): string {
   const markup = renderFormula(tex);
-  const span = document.createElement('span');
-  span.className = markup === null ? styles.formulaPending! : styles.formula!;
-  span.setAttribute('role', 'img');
-  span.setAttribute('aria-label', spokenTex(tex));
+  const className = markup === null ? styles.formulaPending : styles.formula;
   // KaTeX output from a TeX source with trust off: spans and classes only, no script or links.
-  if (markup === null) span.textContent = tex;
-  else span.innerHTML = markup;
-  return span;
+  return `<span class="${className}" role="img" aria-label="${escape(spokenTex(tex))}">${markup ?? escape(tex)}</span>`;
 }
+
+/**
+ * Where a formula goes in the serialised body. The HTML parser drops or replaces U+0000 in
+ * text and attribute values, so sanitised server HTML never holds one.
+ */
+const slot = '\u0000';
 
 function build(source: string): Markup {
   const fragment = sanitizeToFragment(source);
-  const formulas = fragment.querySelectorAll('span.ql-formula');
-  for (const span of formulas) span.replaceWith(formulaElement(span.getAttribute('data-value') ?? ''));
+  const spans = [...fragment.querySelectorAll('span.ql-formula')];
+  const texts = spans.map((span) => {
+    span.replaceWith(slot);
+    return span.getAttribute('data-value') ?? '';
+  });
   const holder = document.createElement('div');
   holder.append(fragment);
-  return { html: holder.innerHTML, hasFormulas: formulas.length > 0 };
+  // The formulas' markup is spliced into the text, not parsed here: the one parse is the
+  // browser's when the body is drawn.
+  const parts = holder.innerHTML.split(slot);
+  if (parts.length !== texts.length + 1) throw new Error('a formula slot was lost in the serialised body');
+  const html = parts.reduce((all, part, i) => all + formulaHtml(texts[i - 1]!) + part);
+  return { html, hasFormulas: texts.length > 0 };
 }
 
 // One build serves every mount of the same HTML (cards drawn again, the same option text in many
