@@ -5,26 +5,37 @@ export const ListScroller = createContext<HTMLElement | null>(null);
 
 /** How far beyond the visible part rows are drawn, so a fling finds them ready. */
 const nearMargin = '1200px 0px';
+/**
+ * How far beyond it a drawn row must go before it is taken down: a row that goes back and forth
+ * across the drawing edge is not drawn over and over.
+ */
+const farMargin = '3000px 0px';
 
-type Watch = (near: boolean) => void;
+type Watch = (inside: boolean) => void;
+interface Shared {
+  observer: IntersectionObserver;
+  watches: Map<Element, Watch>;
+}
 
-/** One observer per scrolling element serves all its rows (200 rows, one observer). */
-const observers = new WeakMap<object, { observer: IntersectionObserver; watches: Map<Element, Watch> }>();
+/** One observer per scrolling element and margin serves all its rows (200 rows, two observers). */
+const observers = new WeakMap<object, Map<string, Shared>>();
 const viewportKey = {};
 
-function watchNear(root: HTMLElement | null, element: Element, watch: Watch): () => void {
+function watchInside(root: HTMLElement | null, margin: string, element: Element, watch: Watch): () => void {
   const key = root ?? viewportKey;
-  let shared = observers.get(key);
+  const byMargin = observers.get(key) ?? new Map<string, Shared>();
+  observers.set(key, byMargin);
+  let shared = byMargin.get(margin);
   if (!shared) {
     const watches = new Map<Element, Watch>();
     const observer = new IntersectionObserver(
       (entries) => {
         for (const entry of entries) watches.get(entry.target)?.(entry.isIntersecting);
       },
-      { root, rootMargin: nearMargin },
+      { root, rootMargin: margin },
     );
     shared = { observer, watches };
-    observers.set(key, shared);
+    byMargin.set(margin, shared);
   }
   const { observer, watches } = shared;
   watches.set(element, watch);
@@ -33,6 +44,34 @@ function watchNear(root: HTMLElement | null, element: Element, watch: Watch): ()
     observer.unobserve(element);
     watches.delete(element);
   };
+}
+
+/**
+ * Rows that came near are drawn one per frame, in the order they came, each in a task of its
+ * own after the frame: a fling that brings several rows at once never draws them all in one
+ * long frame.
+ */
+const waiting = new Set<() => void>();
+let scheduled = false;
+
+function drawNext(): void {
+  const next = waiting.values().next();
+  if (next.done === true) {
+    scheduled = false;
+    return;
+  }
+  waiting.delete(next.value);
+  next.value();
+  requestAnimationFrame(() => setTimeout(drawNext, 0));
+}
+
+function queueDrawing(draw: () => void): () => void {
+  waiting.add(draw);
+  if (!scheduled) {
+    scheduled = true;
+    requestAnimationFrame(() => setTimeout(drawNext, 0));
+  }
+  return () => waiting.delete(draw);
 }
 
 /**
@@ -56,10 +95,26 @@ export function NearScreen({
   useLayoutEffect(() => {
     const element = box.current;
     if (!element || typeof IntersectionObserver === 'undefined') return undefined;
-    return watchNear(root, element, (isNear) => {
-      if (!isNear) height.current = element.offsetHeight || height.current;
-      setNear(isNear);
+    let dequeue: (() => void) | null = null;
+    const stopNear = watchInside(root, nearMargin, element, (inside) => {
+      if (!inside) return;
+      dequeue ??= queueDrawing(() => {
+        dequeue = null;
+        setNear(true);
+      });
     });
+    const stopFar = watchInside(root, farMargin, element, (inside) => {
+      if (inside) return;
+      dequeue?.();
+      dequeue = null;
+      height.current = element.offsetHeight || height.current;
+      setNear(false);
+    });
+    return () => {
+      dequeue?.();
+      stopNear();
+      stopFar();
+    };
   }, [root]);
 
   return (

@@ -45,6 +45,20 @@ function PostImage({ link }: { link: string }) {
 
 /** A post's pictures, one per page, endless, snapping; with more than one, a row of dots. */
 export function PostImageCarousel({ links }: { links: string[] }) {
+  // One picture has nowhere to go: it is drawn in the same frame without a carousel to set up.
+  if (links.length === 1) {
+    return (
+      <div className={styles.carousel}>
+        <div className={styles.slide}>
+          <PostImage link={links[0]!} />
+        </div>
+      </div>
+    );
+  }
+  return <Carousel links={links} />;
+}
+
+function Carousel({ links }: { links: string[] }) {
   const [viewportRef, api] = useEmblaCarousel({ loop: links.length > 1, duration: dotDuration, align: 'center' });
   const [current, setCurrent] = useState(0);
 
