@@ -1,8 +1,9 @@
 // The answering screen's work without a framework, drawn the way the app draws it: the same
 // requests (questions, then the start log), the app's own sanitiser, formula renderer (KaTeX,
 // its cache) and style sheets, the same web fonts, the same lazy window (the first cards at
-// once, the others when they come within the look-ahead margin, a placeholder of the estimated
-// height until then) and the cards' content-visibility (from the card's own style sheet).
+// once, the others through the answering screen's own queue, drawn one at a time when they come
+// within its look-ahead of the list's box, a placeholder of the estimated height until then)
+// and the cards' content-visibility (from the card's own style sheet).
 import '@fontsource/inter/300.css';
 import '@fontsource/inter/400.css';
 import '@fontsource/inter/500.css';
@@ -19,12 +20,12 @@ import htmlStyles from '../../app/src/core/html/HtmlContent.module.css';
 import { loadKatex, renderFormula } from '../../app/src/core/html/katexLoader';
 import { sanitizeHtml } from '../../app/src/core/html/sanitizeHtml';
 import { spokenTex } from '../../app/src/core/html/spokenTex';
+import { MountQueue } from '../../app/src/features/exam/view/widgets/mountQueue';
 
-// The answering screen's lazy window (its LazyMount): cards drawn at once, the height kept for
-// a card not drawn yet, and how far ahead of the screen a card is drawn.
+// The answering screen's lazy window (its LazyMount): cards drawn at once and the height kept
+// for a card not drawn yet; its MountQueue draws the others.
 const eagerCards = 6;
 const estimatedHeight = 320;
-const lookAhead = '800px 0px';
 const cardMargin = '20px 0 0 0';
 
 const params = new URLSearchParams(location.search);
@@ -96,21 +97,18 @@ function drawCard(question, index) {
   return item;
 }
 
-/** A card drawn at once, or a placeholder that becomes the card once it nears the screen. */
-function lazyCard(question, index) {
-  if (index < eagerCards) return drawCard(question, index);
-  const holder = element('div', '', { 'aria-hidden': 'true' });
+/** A placeholder that the queue turns into the card once it nears the list's box. */
+function placeholder(queue, question, index) {
+  const holder = element('div', '', { 'aria-hidden': 'true', 'data-testid': 'lazy-placeholder' });
   holder.style.height = `${estimatedHeight}px`;
-  const observer = new IntersectionObserver(
-    (entries) => {
-      if (!entries.some((e) => e.isIntersecting)) return;
-      observer.disconnect();
+  // Watched once in the page, as the screen's placeholders are after their commit.
+  const watch = () => {
+    const stop = queue.watch(holder, () => {
       holder.replaceWith(drawCard(question, index));
-    },
-    { rootMargin: lookAhead },
-  );
-  observer.observe(holder);
-  return holder;
+      stop();
+    });
+  };
+  return { holder, watch };
 }
 
 function drawScreen(title, questions) {
@@ -130,13 +128,26 @@ function drawScreen(title, questions) {
   heading.append(name, progressRow);
   top.append(heading);
   const list = element('main', screenStyles.body, { id: 'list' });
-  list.append(...questions.map(lazyCard), element('div', screenStyles.tail));
+  const queue = new MountQueue();
+  queue.setRoot(list);
+  const watches = [];
+  for (const [index, question] of questions.entries()) {
+    if (index < eagerCards) {
+      list.append(drawCard(question, index));
+      continue;
+    }
+    const { holder, watch } = placeholder(queue, question, index);
+    list.append(holder);
+    watches.push(watch);
+  }
+  list.append(element('div', screenStyles.tail));
   const bottom = element('div', screenStyles.bottomBar);
   const submit = element('button', screenStyles.submit, { type: 'button' });
   submit.textContent = 'Final Submission';
   bottom.append(submit);
   screen.append(top, list, bottom);
   document.getElementById('root').append(screen);
+  for (const watch of watches) watch();
 }
 
 async function send(url, init = {}) {
