@@ -40,7 +40,7 @@ export default defineConfig({
         rollupFormat: 'iife',
         // The fonts' woff2 files only (browsers that take woff take woff2), without the scripts
         // the app never writes in; the SQLite engine too.
-        globPatterns: ['**/*.{js,css,html,svg,png,jpg,json,woff2,wasm,webmanifest}'],
+        globPatterns: ['**/*.{js,css,html,svg,png,jpg,webp,json,woff2,wasm,webmanifest}'],
         globIgnores: ['**/*-{cyrillic,cyrillic-ext,greek,greek-ext,vietnamese}-*.woff2'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       },

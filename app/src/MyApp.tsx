@@ -1,7 +1,7 @@
 // The splash's face; the others come after the first render (styles/fonts.ts).
 import '@fontsource/poppins/400.css';
 import './styles/global.css';
-import { Suspense } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { AppRoutes } from '@/config/app_routes';
 import { LocalStrings } from '@/config/local_strings';
 import { InitialBinding } from '@/core/initial_binding';
@@ -36,12 +36,17 @@ function firstBuild(): void {
 /** The application: the navigator with the app-wide overlay above every page. */
 export function MyApp() {
   firstBuild();
+  // The overlay joins after the first render, so that its code is not fetched ahead of it.
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => setDrawn(true), []);
   return (
     <>
       <Navigator />
-      <Suspense fallback={null}>
-        <OverlayLayer />
-      </Suspense>
+      {drawn && (
+        <Suspense fallback={null}>
+          <OverlayLayer />
+        </Suspense>
+      )}
     </>
   );
 }

@@ -11,39 +11,17 @@ import { deferUntilDrawn } from './deferred_startup';
 export const InitialBinding = {
   dependencies(): void {
     deferUntilDrawn(async () => {
-      const [
-        { MyCourseController },
-        { DownloadController },
-        { MainController },
-        { HomeSliderController },
-        { CategoryController },
-        { CoursesController },
-        { ExamListController },
-        { SubjectController },
-        { ConnectionController },
-        { MyNotificationController },
-      ] = await Promise.all([
-        import('@/features/courses/controller/MyCourseController'),
-        import('@/features/download/controller/DownloadController'),
-        import('@/features/main/controller/MainController'),
-        import('@/features/home/controller/HomeSliderController'),
-        import('@/features/home/controller/CategoryController'),
-        import('@/features/courses/controller/CoursesController'),
-        import('@/features/examList/controller/ExamListController'),
-        import('@/features/subject/controller/SubjectController'),
-        import('@/core/connectivity/ConnectionController'),
-        import('@/features/notification/controller/MyNotificationController'),
-      ]);
-      Get.lazyPut(MyCourseController, () => new MyCourseController(), { fenix: true });
-      Get.lazyPut(DownloadController, () => new DownloadController(), { fenix: true });
-      Get.lazyPut(MainController, () => new MainController(), { fenix: true });
-      Get.lazyPut(HomeSliderController, () => new HomeSliderController(), { fenix: true });
-      Get.lazyPut(CategoryController, () => new CategoryController(), { fenix: true });
-      Get.lazyPut(CoursesController, () => new CoursesController(), { fenix: true });
-      Get.lazyPut(ExamListController, () => new ExamListController(), { fenix: true });
-      Get.lazyPut(SubjectController, () => new SubjectController(), { fenix: true });
-      Get.lazyPut(ConnectionController, () => new ConnectionController(), { fenix: true, permanent: true });
-      Get.lazyPut(MyNotificationController, () => new MyNotificationController(), { fenix: true });
+      const c = await import('@/config/startup_controllers');
+      Get.lazyPut(c.MyCourseController, () => new c.MyCourseController(), { fenix: true });
+      Get.lazyPut(c.DownloadController, () => new c.DownloadController(), { fenix: true });
+      Get.lazyPut(c.MainController, () => new c.MainController(), { fenix: true });
+      Get.lazyPut(c.HomeSliderController, () => new c.HomeSliderController(), { fenix: true });
+      Get.lazyPut(c.CategoryController, () => new c.CategoryController(), { fenix: true });
+      Get.lazyPut(c.CoursesController, () => new c.CoursesController(), { fenix: true });
+      Get.lazyPut(c.ExamListController, () => new c.ExamListController(), { fenix: true });
+      Get.lazyPut(c.SubjectController, () => new c.SubjectController(), { fenix: true });
+      Get.lazyPut(c.ConnectionController, () => new c.ConnectionController(), { fenix: true, permanent: true });
+      Get.lazyPut(c.MyNotificationController, () => new c.MyNotificationController(), { fenix: true });
     });
   },
 };

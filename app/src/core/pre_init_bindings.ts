@@ -15,24 +15,18 @@ import { deferUntilDrawn } from './deferred_startup';
 export async function init(): Promise<void> {
   const store = await openPreferences();
   Get.lazyPut(PreferenceStoreToken, () => store, { fenix: true });
+  const controllers = () => import('@/config/startup_controllers');
   deferUntilDrawn(async () => {
-    const { ProfileController } = await import('@/features/profile/controller/ProfileController');
+    const { ProfileController } = await controllers();
     Get.lazyPut(ProfileController, () => new ProfileController(), { fenix: true });
   });
   Get.lazyPut(ThemeController, () => new ThemeController(store), { permanent: true });
   deferUntilDrawn(async () => {
-    const [{ AuthController }, { LeaderBoardController }, { ResultsController }, { CommunityController }, { ExamController }] =
-      await Promise.all([
-        import('@/features/Auth/controller/AuthController'),
-        import('@/features/Leader_board/controller/LeaderBoardController'),
-        import('@/features/result/controller/ResultsController'),
-        import('@/controller/CommunityController'),
-        import('@/features/exam/controller/ExamController'),
-      ]);
-    Get.lazyPut(AuthController, () => new AuthController(store), { permanent: true });
-    Get.lazyPut(LeaderBoardController, () => new LeaderBoardController(), { fenix: true });
-    Get.lazyPut(ResultsController, () => new ResultsController(), { fenix: true });
-    Get.lazyPut(CommunityController, () => new CommunityController(), { fenix: true });
-    Get.lazyPut(ExamController, () => new ExamController(), { fenix: true });
+    const c = await controllers();
+    Get.lazyPut(c.AuthController, () => new c.AuthController(store), { permanent: true });
+    Get.lazyPut(c.LeaderBoardController, () => new c.LeaderBoardController(), { fenix: true });
+    Get.lazyPut(c.ResultsController, () => new c.ResultsController(), { fenix: true });
+    Get.lazyPut(c.CommunityController, () => new c.CommunityController(), { fenix: true });
+    Get.lazyPut(c.ExamController, () => new c.ExamController(), { fenix: true });
   });
 }

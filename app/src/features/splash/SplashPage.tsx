@@ -81,7 +81,7 @@ export default function SplashPage() {
   }, []);
   return (
     <div className={styles.screen} data-testid="splash">
-      <img className={styles.logo} src={assetUrl('assets/images/applogo.jpg')} alt="Tavrin Classroom" />
+      <img className={styles.logo} src={assetUrl('assets/images/applogo_300.webp')} alt="Tavrin Classroom" />
       <div className={styles.textBox} aria-hidden="true">
         <p className={`${styles.text} ${styles.first}`}>Tavrin</p>
         <p className={`${styles.text} ${styles.second}`}>Tavrin Classroom</p>
