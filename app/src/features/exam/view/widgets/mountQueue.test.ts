@@ -87,8 +87,8 @@ describe('MountQueue', () => {
     expect(shown).toEqual([2, 1, 3]);
   });
 
-  it('drops a card that left the look-ahead before its turn', () => {
-    const { cards, shown, stops } = setUp(3);
+  it('draws a card the finger flew past after those near the screen now', () => {
+    const { cards, shown, stops } = setUp(4);
     latest().report([
       [cards[0]!, 100],
       [cards[1]!, 600],
@@ -98,7 +98,9 @@ describe('MountQueue', () => {
     latest().report([[cards[1]!, -3000]], false);
     stops[0]!();
     vi.runAllTimers();
-    expect(shown).toEqual([0, 2]);
+    stops[2]!();
+    vi.runAllTimers();
+    expect(shown).toEqual([0, 2, 1]);
   });
 
   it('goes on when the card being drawn is taken away, and stops with the screen', () => {

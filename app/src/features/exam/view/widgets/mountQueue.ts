@@ -58,7 +58,8 @@ export class MountQueue {
       const show = this.shows.get(entry.target);
       if (show === undefined) continue;
       if (entry.isIntersecting) this.waiting.set(entry.target, { show, distance: distanceOf(entry) });
-      else this.waiting.delete(entry.target);
+      // A card the finger flew past still gets drawn, after those near the screen now.
+      else if (this.waiting.has(entry.target)) this.waiting.set(entry.target, { show, distance: Infinity });
     }
     this.schedule();
   }
