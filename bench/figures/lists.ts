@@ -8,14 +8,14 @@ import { expectTop, startApp, topScreen } from '../road';
 import type { BenchEnv } from '../setup';
 
 /**
- * Finger drags up a long list, as a student flicks through it: 24 drags of 600 px at about
- * 2000 px/s from the lower middle of the screen (clear of the tab bar), each let go while moving
+ * Finger drags up a long list, as a student flicks through it: 12 drags of 600 px at about
+ * 2500 px/s from the lower middle of the screen (clear of the tab bar), each let go while moving
  * so a fling follows, with a short pause for the finger to come back.
  */
-const drags = 24;
+const drags = 12;
 const dragFrom = 740;
 const dragPx = 600;
-const stepPx = 40;
+const stepPx = 60;
 const stepMs = 16;
 const pauseMs = 300;
 

@@ -9,8 +9,8 @@ import type { BenchEnv } from '../setup';
 import { fingerTap, splashDelayMs } from './road';
 
 const mcqCards = { count: benchQuestionCount, formulasPerCard: 3 };
-/** The questions answered before the reload. */
-const answeredBefore = [1, 2, 3];
+/** The questions answered before the reload: the first stays open, in view after it. */
+const answeredBefore = [2, 3, 4];
 
 export interface ReloadSample {
   /** From the end of the splash's 4 s to the answering screen drawn and a tap on an option marked. */

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { McqAnsweringPage } from '@/config/preloaded_screens';
 import { AuthController } from '@/features/Auth/controller/AuthController';
 import { ExamController } from '@/features/exam/controller/ExamController';
 import { ExamRoutes } from '@/features/exam/controller/examFeedback';
@@ -21,7 +22,10 @@ export function ContinueExamButton() {
     const uid = Get.isRegistered(AuthController) ? Get.find(AuthController).user?.uid : undefined;
     if (uid) {
       void findExamToContinue(uid).then((found) => {
-        if (live) setActive(found);
+        if (!live || !found) return;
+        // The answering screen's code comes while the student reads the button.
+        void McqAnsweringPage.preload();
+        setActive(found);
       });
     }
     return () => {
