@@ -215,6 +215,9 @@ export class ExamController extends Controller {
         this.canStartMcq = result.mcq;
         this.canStartWritten = result.written;
       });
+      // What the phone kept for the student is read while the instructions are read, so that
+      // "Start" asks for the questions without waiting for the device.
+      void this.queue.restore(this.studentId);
       void this.getExamsDetails();
       void Nav.toNamed(ExamRoutes.liveInstructions);
     }
