@@ -4,6 +4,8 @@ import { createRoot } from 'react-dom/client';
 import '@capacitor/preferences/dist/esm/web.js';
 import { installStorageNotice } from '@/config/storage_notice';
 import { deferUntilDrawn } from '@/core/deferred_startup';
+import { LocalNotificationService } from '@/core/notification/LocalNotificationService';
+import { openCoursesTab } from '@/features/notification/openCoursesTab';
 import { init as preInitBindings } from '@/core/pre_init_bindings';
 import { initFirebase } from '@/platform/firebase/firebaseApp';
 import { Loading } from '@/platform/overlay/Loading';
@@ -16,11 +18,6 @@ import { MyApp, OverlayLayer } from './MyApp';
 /** The loading overlay: a tap does not dismiss it; it blocks touches while it shows. */
 function configLoading(): void {
   Loading.configure({ dismissOnTap: false });
-}
-
-/** What a tapped notification opens (the Courses tab), its code fetched with the tap. */
-function openCoursesTab(): void {
-  void import('@/features/notification/openCoursesTab').then((m) => m.openCoursesTab());
 }
 
 /** The background push handler, its code fetched with the first message. */
@@ -42,7 +39,7 @@ async function backgroundMessageHandler(_message: PushMessage): Promise<void> {
  *     gives an in-memory store, and the student is told once);
  *  8. run the application;
  *  9. configure the loading overlay.
- * Steps 3, 5, 6 and 7 fetch their code once the splash is drawn (`deferUntilDrawn`), and the splash
+ * Steps 5, 6 and 7 fetch their code once the splash is drawn (`deferUntilDrawn`), and the splash
  * waits for 5 to 7 before it hands over; the first render needs only what the splash draws.
  * The web app's service worker is registered last, once the page has loaded.
  */
@@ -54,16 +51,9 @@ async function main(): Promise<void> {
     await import('@/styles/fonts');
   });
   deferUntilDrawn(() => OverlayLayer.preload());
-  deferUntilDrawn(
-    async () => {
-      try {
-        const { LocalNotificationService } = await import('@/core/notification/LocalNotificationService');
-        await LocalNotificationService.initializeLocalNotifications(openCoursesTab);
-      } catch (error) {
-        console.error('Local notifications unavailable', error);
-      }
-    },
-    { awaited: false },
+  // Before the first screen: a tap that started the app is handled before any screen exists.
+  LocalNotificationService.initializeLocalNotifications(openCoursesTab).catch((error: unknown) =>
+    console.error('Local notifications unavailable', error),
   );
   setBackgroundMessageHandler(backgroundMessageHandler);
   deferUntilDrawn(async () => {
