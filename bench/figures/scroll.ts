@@ -154,7 +154,7 @@ export const scrollPart: Part = async ({ browser, env, storage, runs }) => {
       summarise(
         {
           id: 'scrollLongFrames',
-          label: `8. ${drags} drags of the 100 questions: frames over 50 ms`,
+          label: `Scroll: ${drags} finger drags of the 100 questions, frames over 50 ms`,
           unit: 'frames',
           max: 0,
           digits: 0,
@@ -162,13 +162,13 @@ export const scrollPart: Part = async ({ browser, env, storage, runs }) => {
         samples.map((s) => s.longFrames),
       ),
       summarise(
-        { id: 'scrollLongestFrame', label: '8. …the longest frame', unit: 'ms', digits: 0 },
+        { id: 'scrollLongestFrame', label: 'Scroll: …the longest frame', unit: 'ms', digits: 0 },
         samples.map((s) => s.longestFrameMs),
       ),
       summarise(
         {
           id: 'scrollPlaceholderFrames',
-          label: '8. …frames in a row with a blank placeholder in view',
+          label: 'Scroll: …frames in a row with a blank placeholder in view',
           unit: 'frames',
           max: 1,
           digits: 0,
@@ -178,7 +178,7 @@ export const scrollPart: Part = async ({ browser, env, storage, runs }) => {
       summarise(
         {
           id: 'tapWhileSettling',
-          label: '9. Tap on an option right after a drag, to its mark',
+          label: 'Scroll: a tap on an option right after a drag, to its mark',
           unit: 'ms',
           max: 50,
           digits: 0,
