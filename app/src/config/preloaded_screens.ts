@@ -8,6 +8,16 @@ export const LeaderBoardPage = preloadable(() => import('@/features/Leader_board
 export const McqAnsweringPage = preloadable(() => import('@/features/exam/view/MainMcqAnsweringScreen'));
 export const LoginScreen = preloadable(() => import('@/features/Auth/LoginPage'));
 
+/**
+ * Called on the MCQ instruction screen: the answering screen's code, and the face of its
+ * question text (the home tab has loaded the others), arrive while the student reads.
+ */
+export function preloadMcqAnswering(): void {
+  void McqAnsweringPage.preload();
+  if (typeof document === 'undefined' || !('fonts' in document)) return;
+  void document.fonts.load('500 1em Inter').catch(() => undefined);
+}
+
 /** The faces the home tab draws with: its weights of Inter, and Hind Siliguri for Bangla. */
 const homeFonts: ReadonlyArray<[font: string, sample?: string]> = [
   ['400 1em Inter'],

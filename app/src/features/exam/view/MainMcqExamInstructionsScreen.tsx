@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
-import { McqAnsweringPage } from '@/config/preloaded_screens';
+import { preloadMcqAnswering } from '@/config/preloaded_screens';
 import { preloadFormulas } from '@/core/html';
 import { asText } from '@/data/json';
 import { ExamController } from '@/features/exam/controller/ExamController';
@@ -86,11 +86,11 @@ export const LiveInstructions = observer(function LiveInstructions({
   // A fresh choice per visit (and per format, once the details have named it).
   const selection = useMemo(() => new SubjectSelection(format), [format]);
 
-  // The answering screen's code and KaTeX arrive while the student reads: "Start MCQ Exam"
-  // then draws the questions at once, without waiting for code.
+  // The answering screen's code, its fonts and KaTeX arrive while the student reads: "Start
+  // MCQ Exam" then draws the questions at once, without waiting for code.
   useEffect(() => {
     preloadFormulas();
-    void McqAnsweringPage.preload();
+    preloadMcqAnswering();
   }, []);
 
   const details = controller.firstDetail;
