@@ -129,6 +129,24 @@ export async function findExamToContinue(studentId: string): Promise<ActiveExam 
   return state === 'open' ? active : null;
 }
 
+/** A lookup started ahead is taken only this soon after its start; later it may be out of date. */
+const aheadFreshMs = 30_000;
+let ahead: { studentId: string; startedAt: number; found: Promise<ActiveExam | null> } | null = null;
+
+/** Starts `findExamToContinue` ahead of the screen that offers it (while the splash shows). */
+export function lookUpExamToContinueAhead(studentId: string): void {
+  const found = findExamToContinue(studentId);
+  ahead = { studentId, startedAt: Date.now(), found };
+}
+
+/** The exam to offer: the lookup started ahead for this student, taken once while fresh, else a new one. */
+export function examToContinue(studentId: string): Promise<ActiveExam | null> {
+  const taken = ahead;
+  ahead = null;
+  if (taken?.studentId === studentId && Date.now() - taken.startedAt < aheadFreshMs) return taken.found;
+  return findExamToContinue(studentId);
+}
+
 /**
  * For sign-out: forgets the answers kept on this phone for exams whose part the server has
  * closed (they can never be stored now). Answers of parts still open, or whose state the

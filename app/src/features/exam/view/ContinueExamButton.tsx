@@ -1,12 +1,25 @@
 import { useEffect, useState } from 'react';
 import { McqAnsweringPage } from '@/config/preloaded_screens';
+import { preloadFormulas } from '@/core/html';
 import { AuthController } from '@/features/Auth/controller/AuthController';
 import { ExamController } from '@/features/exam/controller/ExamController';
 import { ExamRoutes } from '@/features/exam/controller/examFeedback';
-import { findExamToContinue, type ActiveExam } from '@/features/exam/controller/examQueue';
+import {
+  examToContinue,
+  lookUpExamToContinueAhead,
+  type ActiveExam,
+} from '@/features/exam/controller/examQueue';
 import { Nav } from '@/platform/navigation/Nav';
 import { Get } from '@/platform/registry/Get';
 import styles from './ContinueExamButton.module.css';
+
+const signedInUid = (): string | undefined =>
+  Get.isRegistered(AuthController) ? Get.find(AuthController).user?.uid : undefined;
+
+// This module comes with the main screen's code, fetched while the splash shows a signed-in
+// student: the lookup starts then, so the button can show with the main screen.
+const uidAtLoad = signedInUid();
+if (uidAtLoad) lookUpExamToContinueAhead(uidAtLoad);
 
 /**
  * "Continue your exam" on the main screen, after a reload or a kill of the app left a live MCQ
@@ -19,12 +32,13 @@ export function ContinueExamButton() {
 
   useEffect(() => {
     let live = true;
-    const uid = Get.isRegistered(AuthController) ? Get.find(AuthController).user?.uid : undefined;
+    const uid = signedInUid();
     if (uid) {
-      void findExamToContinue(uid).then((found) => {
+      void examToContinue(uid).then((found) => {
         if (!live || !found) return;
-        // The answering screen's code comes while the student reads the button.
+        // The answering screen's code and KaTeX come while the student reads the button.
         void McqAnsweringPage.preload();
+        preloadFormulas();
         setActive(found);
       });
     }
