@@ -182,8 +182,8 @@ export const listsPart: Part = async ({ browser, env, storage, runs }) => {
   const downloads = await repeat('lists: downloaded videos', runs, () => downloadsRun(browser, env, storage));
   return {
     figures: [
-      ...listFigures('feed', `9. Community feed (${feedPostCount} posts)`, feed),
-      ...listFigures('downloads', `9. Downloaded videos (${downloadedVideoCount} rows)`, downloads),
+      ...listFigures('feed', `Lists: community feed (${feedPostCount} posts)`, feed),
+      ...listFigures('downloads', `Lists: downloaded videos (${downloadedVideoCount} rows)`, downloads),
     ],
     details: { feed: details(feed), downloads: details(downloads) },
   };

@@ -101,7 +101,7 @@ export const reloadPart: Part = async ({ browser, env, storage, runs }) => {
       summarise(
         {
           id: 'reloadMidExamUsable',
-          label: '10. Reload mid-exam: answering screen usable after the 4 s splash',
+          label: 'Reload mid-exam: answering screen usable after the 4 s splash',
           unit: 'ms',
           max: 1500,
           digits: 0,
