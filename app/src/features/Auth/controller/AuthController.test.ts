@@ -296,6 +296,25 @@ describe('the server token at start-up', () => {
     await vi.waitFor(() => expect(store.values.size).toBe(0));
     expect([controller.user, controller.token]).toEqual([null, null]);
   });
+
+  it('a sign-out made while the last sign-in is being restored is not undone by the restore', async () => {
+    await emulator.createAccount('old@example.com', 'secret-pass');
+    await m.getAuthAdapter().signInWithEmailAndPassword('old@example.com', 'secret-pass');
+    await store.setString('userToken', 'stored-token');
+    const real = m.getAuthAdapter();
+    let restore = () => {};
+    const slow = Object.assign(Object.create(real) as typeof real, {
+      restored: () => new Promise<void>((resolve) => (restore = resolve)),
+    });
+    const controller = m.Get.put(m.AuthController, new m.AuthController(store, slow, device.push), { permanent: true });
+    const restored = controller.whenRestored();
+    // The restore ends while Firebase is still signing out (its user still there).
+    const signedOut = controller.signOut();
+    restore();
+    await restored;
+    await signedOut;
+    expect([controller.user, controller.token]).toEqual([null, null]);
+  });
 });
 
 describe('device token and topics', () => {
