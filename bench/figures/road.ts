@@ -125,6 +125,19 @@ async function tapOption(page: Page, cdp: CDPSession, questionNumber: number, le
   return fingerTap(page, cdp, option);
 }
 
+/**
+ * Waits for the tapped option's mark from this side only: a locator's wait polls the page in
+ * every frame, and that work would land in the very frame being measured.
+ */
+async function markDrawn(option: Locator): Promise<void> {
+  const end = Date.now() + 10_000;
+  for (;;) {
+    await new Promise((r) => setTimeout(r, 300));
+    if ((await option.getAttribute('data-mark')) === 'dot') return;
+    if (Date.now() > end) throw new Error('the tapped option shows no mark');
+  }
+}
+
 /** A finger's tap on an option, until its mark is drawn; answers the interaction's latency. */
 export async function fingerTap(page: Page, cdp: CDPSession, option: Locator): Promise<Tap> {
   const before = new Set((await interactionEntries(page)).map((e) => e.interactionId));
@@ -134,7 +147,7 @@ export async function fingerTap(page: Page, cdp: CDPSession, option: Locator): P
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
   await new Promise((r) => setTimeout(r, touchMs));
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await option.and(page.locator('[data-mark="dot"]')).waitFor({ timeout: 10_000 });
+  await markDrawn(option);
   const end = Date.now() + 2000;
   for (;;) {
     const fresh = (await interactionEntries(page)).filter((e) => !before.has(e.interactionId));
