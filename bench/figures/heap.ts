@@ -74,8 +74,9 @@ export async function heapRun(browser: Browser, env: BenchEnv, storage: StorageS
 }
 
 /**
- * Scrolls the answering screen's list to its end, a screen at a time, until every card is
- * drawn with its formulas typeset, as a student reading each question does.
+ * Scrolls the answering screen's list to its end, a screen at a time, as a student reading each
+ * question does: on to the next screen once every card in view is drawn, until all are drawn
+ * with their formulas typeset.
  */
 async function readToEnd(page: Page): Promise<void> {
   // A script of its own: functions handed to the page would carry the runner's helpers.
@@ -86,11 +87,17 @@ async function readToEnd(page: Page): Promise<void> {
     const allDrawn = () =>
       list.querySelectorAll('[data-testid="mcq-question-card"]').length === ${benchQuestionCount} &&
       list.querySelector('[class*="formulaPending"]') === null;
-    const end = performance.now() + 60000;
+    const waitingInView = () => {
+      const box = list.getBoundingClientRect();
+      return [...list.querySelectorAll('[data-testid="lazy-placeholder"]')].some((p) => {
+        const r = p.getBoundingClientRect();
+        return r.bottom > box.top && r.top < box.bottom;
+      });
+    };
+    const end = performance.now() + 120000;
     while (!allDrawn()) {
-      if (performance.now() > end) throw new Error('the cards were not all drawn within 60 s');
-      list.scrollTop += list.clientHeight;
-      await new Promise((resolve) => requestAnimationFrame(resolve));
+      if (performance.now() > end) throw new Error('the cards were not all drawn within 120 s');
+      if (!waitingInView()) list.scrollTop += list.clientHeight;
       await new Promise((resolve) => requestAnimationFrame(resolve));
     }
   })()`);
