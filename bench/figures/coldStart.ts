@@ -68,6 +68,8 @@ async function coldStart(
 }
 
 const kb = (bytes: number) => bytes / 1000;
+/** The lowest and highest of the runs. */
+const spread = (values: number[]) => ({ min: Math.round(Math.min(...values)), max: Math.round(Math.max(...values)) });
 
 export const coldStartPart: Part = async ({ browser, env, storage, runs }) => {
   const graph = new BuildGraph(env.dist);
@@ -114,6 +116,16 @@ export const coldStartPart: Part = async ({ browser, env, storage, runs }) => {
         signedIn.map((s) => s.afterSplashMs),
       ),
     ],
-    details: { network: slowNetwork, signedOut, signedIn },
+    details: {
+      network: slowNetwork,
+      spreadMs: {
+        firstRenderSignedOut: spread(signedOut.map((s) => s.firstRenderMs)),
+        firstRenderSignedIn: spread(signedIn.map((s) => s.firstRenderMs)),
+        loginUsable: spread(signedOut.map((s) => s.afterSplashMs)),
+        homeDrawn: spread(signedIn.map((s) => s.afterSplashMs)),
+      },
+      signedOut,
+      signedIn,
+    },
   };
 };
