@@ -1,4 +1,5 @@
-import { createContext, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { afterNextPaint } from '@/platform/afterNextPaint';
 
 /** The scrolling element of a long list; its rows draw themselves only near its visible part. */
 export const ListScroller = createContext<HTMLElement | null>(null);
@@ -122,4 +123,21 @@ export function NearScreen({
       {near ? children : null}
     </div>
   );
+}
+
+/** Rows of a long list put in the page with its first frame, and then after each frame. */
+const firstRows = 12;
+const rowsPerStep = 50;
+
+/**
+ * How many of a list's `total` rows to put in the page now: the first few with the list's first
+ * frame, the others in steps after it, so 200 rows draw their first screen as fast as 10.
+ */
+export function useRowsInSteps(total: number): number {
+  const [count, setCount] = useState(firstRows);
+  useEffect(() => {
+    if (count >= total) return undefined;
+    return afterNextPaint(() => setCount((c) => c + rowsPerStep));
+  }, [count, total]);
+  return Math.min(count, total);
 }

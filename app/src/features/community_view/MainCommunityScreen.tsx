@@ -17,7 +17,7 @@ import { Avatar } from './widgets/Avatar';
 import { CloneFbCard } from './widgets/CloneFbCard';
 import { CommentSheet } from './widgets/CommentSheet';
 import { CreatePost } from './widgets/CreatePost';
-import { ListScroller, NearScreen } from '@/shared_components/NearScreen';
+import { ListScroller, NearScreen, useRowsInSteps } from '@/shared_components/NearScreen';
 
 /** Posts drawn at once when the feed arrives; the rest as they come near the screen. */
 const eagerRows = 4;
@@ -69,6 +69,7 @@ const Feed = observer(function Feed() {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const pull = usePullToRefresh(scroller, () => void controller.fetchCommunityPost(controller.groupId));
   const posts = controller.postList;
+  const rows = useRowsInSteps(posts.length);
   return (
     <div className={styles.feed} ref={setScroller} data-testid="community-feed">
       {pull > 0 && (
@@ -81,7 +82,7 @@ const Feed = observer(function Feed() {
       <ListScroller.Provider value={scroller}>
         <ComposerBar />
         {posts.length === 0 && <p className={styles.empty}>No data available</p>}
-        {posts.map((post, i) => (
+        {posts.slice(0, rows).map((post, i) => (
           <PostRow key={asText(post.id, String(i))} post={post} index={i} controller={controller} />
         ))}
         <div className={styles.endGap} />

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useFind } from '@/platform/registry/useFind';
-import { ListScroller, NearScreen } from '@/shared_components/NearScreen';
+import { ListScroller, NearScreen, useRowsInSteps } from '@/shared_components/NearScreen';
 import { OwnTitleAppBar } from '@/shared_components/OwnTitleAppBar';
 import { Spinner } from '@/shared_components/Spinner';
 import { DownloadController } from './controller/DownloadController';
@@ -17,6 +17,7 @@ const estimatedRowHeight = 250;
 const DownloadedVideoPage = observer(function DownloadedVideoPage() {
   const controller = useFind(DownloadController);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const rows = useRowsInSteps(controller.taskList.length);
   useEffect(() => {
     void controller.getDownloadedFile();
   }, [controller]);
@@ -30,7 +31,7 @@ const DownloadedVideoPage = observer(function DownloadedVideoPage() {
           <p className={styles.empty}>Not Found</p>
         ) : (
           <ListScroller.Provider value={scroller}>
-            {controller.taskList.map((entry, i) => (
+            {controller.taskList.slice(0, rows).map((entry, i) => (
               <NearScreen key={entry.taskId ?? i} eager={i < eagerRows} estimatedHeight={estimatedRowHeight}>
                 <DownloadedVideoWidget entry={entry} controller={controller} />
               </NearScreen>
