@@ -1,5 +1,5 @@
 import { mdiCheckCircle, mdiCloseCircle } from '@mdi/js';
-import { memo, useCallback, type CSSProperties, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { HtmlContent } from '@/core/html';
 import styles from './McqQuestionCard.module.css';
 import { useFingerTap, usePressedLook } from './optionPress';
@@ -11,6 +11,7 @@ import {
   type LookInput,
   type OptionMark,
 } from './questionCardLook';
+import { watchFormulaRoom } from './wideFormulas';
 
 /** An answer option as the card draws it (an `McqOption` fits). */
 export interface CardOption {
@@ -115,7 +116,7 @@ function OptionRow(props: {
       <span className={styles.mark}>
         <Mark mark={mark} letter={option.id} />
       </span>
-      <HtmlContent html={option.text ?? ''} className={styles.optionBody} />
+      <HtmlContent html={option.text ?? ''} className={`${styles.html} ${styles.optionBody}`} />
     </button>
   );
 }
@@ -146,8 +147,15 @@ export const McqQuestionCard = memo(function McqQuestionCard(props: McqQuestionC
     totalMarkPage: totalMarkPage === true,
   };
   const status = statusBadge(look);
+  const card = useRef<HTMLElement>(null);
+  const solutionShown = hasSolution(solutionText);
+  useEffect(() => {
+    const blocks = card.current?.querySelectorAll(`.${styles.html}`);
+    return blocks === undefined ? undefined : watchFormulaRoom(blocks);
+  }, [question, options, solutionShown]);
   return (
     <article
+      ref={card}
       className={dark ? `${styles.card} ${styles.cardDark}` : styles.card}
       style={{ margin: margin ?? '0 0 10px 0' }}
       data-testid="mcq-question-card"
@@ -163,7 +171,7 @@ export const McqQuestionCard = memo(function McqQuestionCard(props: McqQuestionC
         )}
         {trailing}
       </header>
-      <HtmlContent html={question} className={styles.question} />
+      <HtmlContent html={question} className={`${styles.html} ${styles.question}`} />
       {/* A radio group: each option is named by its letter and text, and says whether it is
           chosen; locked options are disabled, so an answer reads as final. */}
       <div className={styles.options} role="radiogroup" aria-label={`Question ${questionNumber}`}>
@@ -171,12 +179,12 @@ export const McqQuestionCard = memo(function McqQuestionCard(props: McqQuestionC
           <OptionRow key={option.id} option={option} look={look} enabled={enabled} onAnswer={onAnswer} />
         ))}
       </div>
-      {hasSolution(solutionText) && (
+      {solutionShown && (
         <>
           <div className={styles.solutionLabel}>Solution</div>
           <HtmlContent
             html={solutionText}
-            className={dark ? `${styles.solution} ${styles.solutionDark}` : styles.solution}
+            className={`${styles.html} ${styles.solution} ${dark ? styles.solutionDark : ''}`}
           />
         </>
       )}
