@@ -10,8 +10,8 @@ describe('LruCache', () => {
     cache.set('bbbbb', '22222');
     expect(cache.get('aaaaa')).toBe('11111'); // a is now the most recently used
     cache.set('ccccc', '33333');
-    expect(cache.keys()).toEqual(['aaaaa', 'ccccc']);
     expect(cache.get('bbbbb')).toBeUndefined();
+    expect([cache.get('aaaaa'), cache.get('ccccc')]).toEqual(['11111', '33333']);
     expect(cache.cost).toBe(40);
   });
 
@@ -19,7 +19,13 @@ describe('LruCache', () => {
     const cache = textCache(100);
     for (const k of ['a', 'b', 'c', 'd']) cache.set(k, 'x'.repeat(9)); // 20 bytes each
     cache.set('big', 'y'.repeat(37)); // 80 bytes
-    expect(cache.keys()).toEqual(['d', 'big']);
+    expect(['a', 'b', 'c', 'd', 'big'].map((k) => cache.get(k) !== undefined)).toEqual([
+      false,
+      false,
+      false,
+      true,
+      true,
+    ]);
     expect(cache.cost).toBe(100);
   });
 
@@ -31,7 +37,7 @@ describe('LruCache', () => {
     expect(cache.cost).toBe(stringBytes('klonger value'));
     cache.set('huge', 'z'.repeat(60));
     expect(cache.get('huge')).toBeUndefined();
-    expect(cache.keys()).toEqual(['k']);
+    expect(cache.size).toBe(1);
   });
 
   it('keeps a falsy value as an entry (an empty body parses to null)', () => {

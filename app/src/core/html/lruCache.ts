@@ -51,10 +51,6 @@ export class LruCache<K, V> {
   get size(): number {
     return this.entries.size;
   }
-
-  keys(): K[] {
-    return [...this.entries.keys()];
-  }
 }
 
 /** What a string takes in memory at most: two bytes a character. */
