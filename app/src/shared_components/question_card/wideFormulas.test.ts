@@ -35,7 +35,7 @@ describe('watchFormulaRoom', () => {
     const stop = watchFormulaRoom(cases.map((c) => c.el));
     expect(observed.size).toBe(3);
     report(
-      cases.map((c) => ({ target: c.el }) as ResizeObserverEntry),
+      cases.map((c) => ({ target: c.el }) as unknown as ResizeObserverEntry),
       {} as ResizeObserver,
     );
     expect(cases.map((c) => c.formula.hasAttribute('data-wide'))).toEqual([true, false, false]);
