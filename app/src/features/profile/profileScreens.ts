@@ -1,5 +1,6 @@
 import { Nav } from '@/platform/navigation/Nav';
 import { lazy } from '@/platform/navigation/lazy';
+import { prepareDownloadFonts } from '@/features/download/prepareDownloadFonts';
 import { prepareVideosDb } from '@/utils/DownloadDb';
 
 // The screens the profile tab opens directly (they have no route name), fetched on first use.
@@ -22,12 +23,13 @@ export function openDownloads(): void {
 }
 
 /**
- * The downloads' page code and their database, made ready while the profile tab is idle: the
- * list then opens at once, on the network or off it.
+ * The downloads' page code, their database and the face of their titles, made ready while the
+ * profile tab is idle: the list then opens at once, on the network or off it.
  */
 export function prepareDownloads(): void {
   void DownloadedVideoPage.preload();
   prepareVideosDb();
+  prepareDownloadFonts();
 }
 
 /** "Contact Us". */
