@@ -31,11 +31,11 @@ export class MountQueue {
   readonly setRoot = (root: Element | null): void => {
     if (root === this.root) return;
     this.root = root;
-    // Observers made for another box start again with this one.
-    const watched = [...this.shows.keys()];
+    // Observers made for another box start again with this one; a box taken away (the screen
+    // closing) leaves nothing to watch.
     this.ahead?.disconnect();
     this.ahead = null;
-    for (const el of watched) this.observer().observe(el);
+    if (root !== null) for (const el of this.shows.keys()) this.observer().observe(el);
   };
 
   /** Calls `show` once `el` comes within the look-ahead; answers the way to stop watching. */
