@@ -15,7 +15,9 @@ async function installWorker(page: Page): Promise<void> {
   await page.clock.runFor(30_000);
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 }
-const failed = (page: Page) => page.getByText('Something went wrong');
+// The route error boundary's title: a screen that could not be drawn. (A screen's own offline
+// state, such as the community's "Something went wrong...", is drawn and is not a failure.)
+const failed = (page: Page) => page.getByText('Something went wrong', { exact: true });
 
 test('after one online visit the app starts offline and every tab opens', async ({ page, context }) => {
   await signIn(page);
