@@ -118,17 +118,8 @@ export function NearScreen({
     };
   }, [root]);
 
-  // A drawn row off the screen skips its layout and painting (content-visibility), so a frame
-  // of a scroll lays out only the rows in view, whatever the rows drawn ahead.
   return (
-    <div
-      ref={box}
-      style={
-        near
-          ? { contentVisibility: 'auto', containIntrinsicSize: `auto ${estimatedHeight}px` }
-          : { height: height.current }
-      }
-    >
+    <div ref={box} style={near ? undefined : { height: height.current }}>
       {near ? children : null}
     </div>
   );
