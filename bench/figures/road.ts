@@ -76,8 +76,11 @@ export async function roadRun(
     const [leaderboardReadyMs, leaderboardPicturesMs] = await openLeaderboard(page);
     await page.close();
 
-    const baselineReadyMs = await baselineRun(env, await openPage(context).then((p) => p.page));
-    const plainPageReadyMs = await plainPageRun(env, await openPage(context).then((p) => p.page));
+    // One page at a time: a page left open shares the renderer's main thread with the next.
+    const eagerPage = (await openPage(context)).page;
+    const baselineReadyMs = await baselineRun(env, eagerPage);
+    await eagerPage.close();
+    const plainPageReadyMs = await plainPageRun(env, (await openPage(context)).page);
 
     return {
       bytesOfRoad,
