@@ -21,6 +21,7 @@ import { loadKatex, renderFormula } from '../../app/src/core/html/katexLoader';
 import { sanitizeHtml } from '../../app/src/core/html/sanitizeHtml';
 import { spokenTex } from '../../app/src/core/html/spokenTex';
 import { MountQueue } from '../../app/src/features/exam/view/widgets/mountQueue';
+import { watchFormulaRoom } from '../../app/src/shared_components/question_card/wideFormulas';
 
 // The answering screen's lazy window (its LazyMount): cards drawn at once and the height kept
 // for a card not drawn yet; its MountQueue draws the others.
@@ -86,15 +87,23 @@ function drawCard(question, index) {
     const shown = element('span', cardStyles.letter);
     shown.textContent = letter;
     mark.append(shown);
-    option.append(mark, htmlBlock(question[`option${letter.toUpperCase()}`], cardStyles.optionBody));
+    option.append(
+      mark,
+      htmlBlock(question[`option${letter.toUpperCase()}`], `${cardStyles.html} ${cardStyles.optionBody}`),
+    );
     options.append(option);
   }
-  card.append(header, htmlBlock(question.question, cardStyles.question), options);
+  card.append(header, htmlBlock(question.question, `${cardStyles.html} ${cardStyles.question}`), options);
   item.append(
     card,
     element('div', '', { role: 'status', 'aria-live': 'polite', 'aria-label': `Question ${number}` }),
   );
   return item;
+}
+
+/** Once the card is in the page, as the card does after its commit: formulas too wide for their room. */
+function watchRoom(item) {
+  watchFormulaRoom(item.querySelectorAll(`.${cardStyles.html}`));
 }
 
 /** A placeholder that the queue turns into the card once it nears the list's box. */
@@ -104,7 +113,9 @@ function placeholder(queue, question, index) {
   // Watched once in the page, as the screen's placeholders are after their commit.
   const watch = () => {
     const stop = queue.watch(holder, () => {
-      holder.replaceWith(drawCard(question, index));
+      const item = drawCard(question, index);
+      holder.replaceWith(item);
+      watchRoom(item);
       stop();
     });
   };
@@ -131,9 +142,12 @@ function drawScreen(title, questions) {
   const queue = new MountQueue();
   queue.setRoot(list);
   const watches = [];
+  const eager = [];
   for (const [index, question] of questions.entries()) {
     if (index < eagerCards) {
-      list.append(drawCard(question, index));
+      const item = drawCard(question, index);
+      list.append(item);
+      eager.push(item);
       continue;
     }
     const { holder, watch } = placeholder(queue, question, index);
@@ -147,6 +161,7 @@ function drawScreen(title, questions) {
   bottom.append(submit);
   screen.append(top, list, bottom);
   document.getElementById('root').append(screen);
+  for (const item of eager) watchRoom(item);
   for (const watch of watches) watch();
 }
 
