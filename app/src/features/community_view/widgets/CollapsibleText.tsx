@@ -12,17 +12,7 @@ export function CollapsibleText({ text, onTap }: { text: string; onTap: () => vo
 
   useLayoutEffect(() => {
     const element = box.current;
-    if (!element || expanded) return undefined;
-    const measure = () => setOverflows(element.scrollHeight > element.clientHeight + 1);
-    if (typeof ResizeObserver === 'undefined') {
-      measure();
-      return undefined;
-    }
-    // Measured once the browser has laid the text out (and again when its width changes), not
-    // by forcing a layout while a list puts the card in the page.
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
+    if (element && !expanded) setOverflows(element.scrollHeight > element.clientHeight + 1);
   }, [text, expanded]);
 
   if (text === '') return null;
