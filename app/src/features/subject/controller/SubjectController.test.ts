@@ -102,7 +102,8 @@ describe('SubjectController', () => {
     await signIn(service);
     const controller = await subjectScreen();
     await controller.getLiveClassData('ended');
-    expect(topEntry()?.kind).toBe('dialog');
+    // The dialog's code is fetched on first use, so it opens a moment later.
+    await vi.waitFor(() => expect(topEntry()?.kind).toBe('dialog'));
     expect(overlayText()).toBeNull();
   });
 
