@@ -141,6 +141,40 @@ describe('the answer road on a bad network', () => {
     expect((await onServer()).letters).toEqual({ [roadQuestions[2]!.id]: 'd' });
   });
 
+  it('continues with the questions fetched while the button showed, with a kept answer stored after that fetch', async () => {
+    await app.fault(savePath, { count: 1000, drop: true });
+    let c = await startExam();
+    c.answerQuestion(2, 'd');
+    await vi.waitFor(() => expect(c.pendingSaveCount).toBe(1));
+
+    app.restartApp();
+    const active = await m.findExamToContinue(studentUid);
+    m.fetchQuestionsAhead(studentUid, active!.exam);
+    // The kept answer reaches the server after the questions were fetched; the tap fetches
+    // nothing (the next questions request would find no network).
+    await app.clearFaults();
+    m.examQueue().retryNow();
+    await vi.waitFor(async () => expect((await onServer()).letters).toEqual({ [roadQuestions[2]!.id]: 'd' }));
+    await app.fault(`/api/v1/exam/${roadExam.id}/MCQ`, { drop: true });
+    c = controller();
+    await c.continueExam(active!);
+    expect(app.currentRoute()).toBe(m.ExamRoutes.mcqAnswering);
+    expect(c.mcqQuestions[2]).toMatchObject({ selectedId: 'd', enabled: false });
+    expect(c.deadline).not.toBeNull();
+  });
+
+  it('drops the questions fetched for the button once the exam is opened another way', async () => {
+    const c = await startExam();
+    const active = { exam: { ...roadExam, type: 'Live' }, part: 'MCQ' as const };
+    m.fetchQuestionsAhead(studentUid, active.exam);
+    c.examInitialization(active.exam); // opened from its list card instead
+    await c.getExamMcqQuestionsData();
+    c.answerQuestion(1, 'b');
+    await vi.waitFor(() => expect(c.saveStateOf(roadQuestions[1]!.id)).toBe('saved'));
+    await c.continueExam(active);
+    expect(c.mcqQuestions[1]).toMatchObject({ selectedId: 'b', enabled: false });
+  });
+
   it('shows "Failed to submit answer" for a refused save and does not send it again', async () => {
     await app.fault(savePath, { status: 403, body: { message: 'The exam time is over' } });
     const c = await startExam();

@@ -12,10 +12,19 @@ import { Controller } from '@/platform/registry/Controller';
 import { Get } from '@/platform/registry/Get';
 import { HttpRequests } from '@/services/network/HttpRequests';
 import { showAlreadySubmittedDialog, showSubmissionSuccessDialog } from '@/shared_components/dialogs/examDialogs';
+import type { ServerOutcome } from '@/data/serverCore';
 import type { AnswerQueue, CloseResult, ExamPart, SaveState } from './AnswerQueue';
 import { examQueue, forgetActiveExam, rememberActiveExam, type ActiveExam } from './examQueue';
 import { ExamRoutes, ExamTexts, showFailure, showNotice, showSuccess } from './examFeedback';
-import { McqSession, RefusedLoad, type McqPhase, type SessionExam } from './McqSession';
+import {
+  McqSession,
+  postMcqStartLog,
+  RefusedLoad,
+  type FetchedQuestions,
+  type McqPhase,
+  type SessionExam,
+} from './McqSession';
+import { dropQuestionsAhead, takeQuestionsAhead } from './questionsAhead';
 import { runStartCheck } from './StartCheck';
 import type { SubjectSelection } from './SubjectSelection';
 import { WrittenSession, type WrittenAnswerEntry, type WrittenPage } from './WrittenSession';
@@ -170,6 +179,7 @@ export class ExamController extends Controller {
   // ---- Opening an exam -------------------------------------------------------------------
 
   examInitialization(exam: JsonMap): void {
+    dropQuestionsAhead();
     this.canStartMcq = false;
     this.canStartWritten = false;
     this.examId = asText(exam.id);
@@ -277,10 +287,15 @@ export class ExamController extends Controller {
 
   /** "Continue your exam": back into a live MCQ part left open by a reload or a kill. */
   async continueExam(active: ActiveExam): Promise<void> {
+    // Taken before `examInitialization`, which drops it.
+    const fetched = takeQuestionsAhead(this.studentId, asText(active.exam.id));
     this.isPracticeExam = false;
     this.examInitialization(active.exam);
     this.canStartMcq = true;
-    if (await this.getExamMcqQuestionsData()) await this.submitExamStartLog({ navigation: true });
+    // The part is open on the server already: opening it again only tells the seconds used, so
+    // it is asked for beside the questions (which may have been fetched while the button showed).
+    const opening = postMcqStartLog(this.sessionExam, null);
+    if (await this.getExamMcqQuestionsData(fetched)) await this.openMcq(null, true, opening);
   }
 
   // ---- Questions -------------------------------------------------------------------------
@@ -293,11 +308,11 @@ export class ExamController extends Controller {
   }
 
   /** Loads the MCQ questions; a live exam also marks the answers stored or kept on the phone. */
-  async getExamMcqQuestionsData(): Promise<boolean> {
+  async getExamMcqQuestionsData(fetching?: Promise<FetchedQuestions>): Promise<boolean> {
     this.resetExamControllerAnswer();
     this.isLoading = true;
     try {
-      return await this.mcq.load();
+      return await this.mcq.load(fetching);
     } catch (error) {
       runInAction(() => (this.isLoading = false));
       if (error instanceof RefusedLoad) showFailure(error.message);
@@ -338,8 +353,12 @@ export class ExamController extends Controller {
     else await this.closeMcq();
   }
 
-  private async openMcq(chooseSubjectIds: string[] | null, navigation: boolean): Promise<void> {
-    const opened = await this.mcq.open(chooseSubjectIds);
+  private async openMcq(
+    chooseSubjectIds: string[] | null,
+    navigation: boolean,
+    sent?: Promise<ServerOutcome>,
+  ): Promise<void> {
+    const opened = await this.mcq.open(chooseSubjectIds, sent);
     runInAction(() => (this.isLoading = false));
     if (opened.kind === 'failed') {
       showFailure(opened.message);

@@ -10,12 +10,12 @@ import {
   type Json,
   type JsonMap,
 } from '@/data/json';
-import type { ServerReply } from '@/data/serverCore';
+import type { ServerOutcome, ServerReply } from '@/data/serverCore';
 import { monotonicNow, ServerDeadline } from '@/features/exam/logic/serverDeadline';
 import { expectIntOrNull } from '@/features/exam/model/fieldReaders';
 import { nextPaint } from '@/platform/afterNextPaint';
 import { HttpRequests } from '@/services/network/HttpRequests';
-import type { AnswerQueue, CloseResult, SaveState } from './AnswerQueue';
+import type { AnswerQueue, CloseResult, QueuedAnswer, SaveState } from './AnswerQueue';
 import { replyBody } from './StartCheck';
 
 /** Who and what the session answers for. */
@@ -34,6 +34,40 @@ export type McqPhase = 'answering' | 'submitting' | 'waitingForNetwork' | 'close
 
 /** The server refused the questions, or gave no reply: the message says which. */
 export class RefusedLoad extends Error {}
+
+/** A part's questions as the server sent them, with the answers kept on the phone just before. */
+export interface FetchedQuestions {
+  kept: QueuedAnswer[];
+  outcome: ServerOutcome;
+}
+
+/**
+ * Asks for a part's questions. A live part's kept answers are taken before the request: an
+ * answer stored meanwhile leaves the queue, and the reply may have been made before the
+ * server had it.
+ */
+export async function fetchQuestions(queue: AnswerQueue, exam: SessionExam): Promise<FetchedQuestions> {
+  const url = exam.isPracticeExam
+    ? ApiRoutes.practiceExamMcqQuestions(exam.examId)
+    : ApiRoutes.liveExamMcqQuestions(exam.examId);
+  if (!exam.isPracticeExam) await queue.restore(exam.studentId);
+  const kept = exam.isPracticeExam ? [] : queue.answersOf(exam.studentId, exam.examId);
+  return { kept, outcome: await new HttpRequests().getOutcome(url) };
+}
+
+const mcqLogBody = (exam: SessionExam): JsonMap => ({
+  examId: exam.examId,
+  studentId: exam.studentId,
+  examType: exam.examType,
+  questionType: 'MCQ',
+});
+
+/** Opens the MCQ start log (again: an open part answers the seconds already used). */
+export function postMcqStartLog(exam: SessionExam, chooseSubjectIds: string[] | null): Promise<ServerOutcome> {
+  const body = mcqLogBody(exam);
+  if (chooseSubjectIds !== null) body.chooseSubjectIds = chooseSubjectIds;
+  return new HttpRequests().postOutcome(ApiRoutes.examStartLogPath, body);
+}
 
 /** What opening the part's start log gave. */
 export type OpenResult = { kind: 'opened'; secondsLeft: number } | { kind: 'failed'; message: string };
@@ -109,17 +143,12 @@ export class McqSession {
   /**
    * Loads the questions; a live exam also marks (and locks) the answers stored or kept before.
    * A refusal or no reply rejects with a `RefusedLoad` carrying the message for the student;
-   * a reply that does not decode rejects with a `JsonDecodeError`.
+   * a reply that does not decode rejects with a `JsonDecodeError`. `fetching` is a fetch of
+   * this part's questions started ahead, when there is one.
    */
-  async load(): Promise<boolean> {
-    const url = this.exam.isPracticeExam
-      ? ApiRoutes.practiceExamMcqQuestions(this.exam.examId)
-      : ApiRoutes.liveExamMcqQuestions(this.exam.examId);
-    // Taken before the questions are asked for: an answer stored meanwhile leaves the queue,
-    // and the reply may have been made before the server had it.
-    if (!this.exam.isPracticeExam) await this.queue.restore(this.exam.studentId);
-    const kept = this.exam.isPracticeExam ? [] : this.queue.answersOf(this.exam.studentId, this.exam.examId);
-    const fetched = replyBody(await new HttpRequests().getOutcome(url));
+  async load(fetching: Promise<FetchedQuestions> = fetchQuestions(this.queue, this.exam)): Promise<boolean> {
+    const { kept, outcome } = await fetching;
+    const fetched = replyBody(outcome);
     if (!fetched.ok) throw new RefusedLoad(fetched.message);
     const reply = fetched.body;
     if (!isMap(reply) || Object.keys(reply).length === 0) throw new JsonDecodeError('empty reply');
@@ -180,20 +209,12 @@ export class McqSession {
     };
   }
 
-  private get logBody(): JsonMap {
-    return {
-      examId: this.exam.examId,
-      studentId: this.exam.studentId,
-      examType: this.exam.examType,
-      questionType: 'MCQ',
-    };
-  }
-
   /** Opens the start log (or reads it again) and sets the countdown from the server's reply. */
-  async open(chooseSubjectIds: string[] | null): Promise<OpenResult> {
-    const body = this.logBody;
-    if (chooseSubjectIds !== null) body.chooseSubjectIds = chooseSubjectIds;
-    const outcome = await new HttpRequests().postOutcome(ApiRoutes.examStartLogPath, body);
+  async open(
+    chooseSubjectIds: string[] | null,
+    sent: Promise<ServerOutcome> = postMcqStartLog(this.exam, chooseSubjectIds),
+  ): Promise<OpenResult> {
+    const outcome = await sent;
     const reply = replyBody(outcome);
     if (!reply.ok || outcome.kind !== 'reply')
       return { kind: 'failed', message: reply.ok ? '' : reply.message };
@@ -284,7 +305,7 @@ export class McqSession {
         studentId: this.exam.studentId,
         examId: this.exam.examId,
         part: 'MCQ',
-        body: { ...this.logBody, autoSubmit: false, finalSubmit: true },
+        body: { ...mcqLogBody(this.exam), autoSubmit: false, finalSubmit: true },
       },
       () => runInAction(() => (this.phase = 'waitingForNetwork')),
     );

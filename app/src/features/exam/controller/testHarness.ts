@@ -73,6 +73,7 @@ async function loadModules() {
     { AuthController },
     { setTokenSource },
     { MemoryStore, setDurableStore },
+    { fetchQuestionsAhead },
   ] = await Promise.all([
     import('./ExamController'),
     import('./SubjectSelection'),
@@ -84,6 +85,7 @@ async function loadModules() {
     import('@/features/Auth/controller/AuthController'),
     import('@/data/serverCore'),
     import('@/platform/durable_store/DurableStore'),
+    import('./questionsAhead'),
   ]);
   return {
     Get,
@@ -107,6 +109,7 @@ async function loadModules() {
     setTokenSource,
     MemoryStore,
     setDurableStore,
+    fetchQuestionsAhead,
   };
 }
 

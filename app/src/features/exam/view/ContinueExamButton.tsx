@@ -9,6 +9,7 @@ import {
   lookUpExamToContinueAhead,
   type ActiveExam,
 } from '@/features/exam/controller/examQueue';
+import { fetchQuestionsAhead } from '@/features/exam/controller/questionsAhead';
 import { Nav } from '@/platform/navigation/Nav';
 import { Get } from '@/platform/registry/Get';
 import styles from './ContinueExamButton.module.css';
@@ -36,7 +37,8 @@ export function ContinueExamButton() {
     if (uid) {
       void examToContinue(uid).then((found) => {
         if (!live || !found) return;
-        // The answering screen's code and KaTeX come while the student reads the button.
+        // The questions, the answering screen's code and KaTeX come while the student reads the button.
+        if (found.part === 'MCQ') fetchQuestionsAhead(uid, found.exam);
         void McqAnsweringPage.preload();
         preloadFormulas();
         setActive(found);
