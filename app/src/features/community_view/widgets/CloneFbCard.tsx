@@ -1,6 +1,5 @@
 import { mdiCommentOutline, mdiThumbUp, mdiThumbUpOutline } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { asBool, asInt, asText, type JsonMap } from '@/data/json';
 import { TextFieldController } from '@/features/examList/controller/ExamListController';
 import { Icon } from '@/shared_components/Icon';
@@ -23,7 +22,6 @@ export const CloneFbCard = observer(function CloneFbCard({
   onLike: () => void;
   onComment: () => void;
 }) {
-  const [reasonController] = useState(() => new TextFieldController());
   const name = asText(post.postedByName, 'Not Available');
   const authorId = asText(post.postedById);
   const liked = asBool(post.studentLiked);
@@ -40,7 +38,9 @@ export const CloneFbCard = observer(function CloneFbCard({
           {age !== '' && <div className={styles.age}>{age}</div>}
         </div>
         <PostMenu
-          onReport={() => void PopupMenuItemsMethods.showReportIssueDialog(reasonController, authorId)}
+          // The reason is cleared once the dialog closes: each report starts from a fresh field, made
+          // only then (200 cards need none of them to scroll).
+          onReport={() => void PopupMenuItemsMethods.showReportIssueDialog(new TextFieldController(), authorId)}
           onBlock={() => void PopupMenuItemsMethods.showBlockDialog(name, authorId)}
         />
       </header>

@@ -2,6 +2,7 @@ import { mdiAlertCircleOutline } from '@mdi/js';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useState } from 'react';
 import { Nav } from '@/platform/navigation/Nav';
+import { whenIdle } from '@/platform/whenIdle';
 import { Icon } from '@/shared_components/Icon';
 import { ImageView } from '@/shared_components/ImageView';
 import { Spinner } from '@/shared_components/Spinner';
@@ -59,6 +60,11 @@ export function PostImageCarousel({ links }: { links: string[] }) {
 }
 
 function Carousel({ links }: { links: string[] }) {
+  // Setting the carousel up measures every slide: it waits for a quiet moment (or the first touch)
+  // rather than adding to the frame that puts the post in a scrolling feed. Until then the first
+  // picture stands where the carousel would put it.
+  const [active, setActive] = useState(false);
+  useEffect(() => (active ? undefined : whenIdle(() => setActive(true))), [active]);
   const [viewportRef, api] = useEmblaCarousel({ loop: links.length > 1, duration: dotDuration, align: 'center' });
   const [current, setCurrent] = useState(0);
 
@@ -72,8 +78,8 @@ function Carousel({ links }: { links: string[] }) {
   }, [api]);
 
   return (
-    <div className={styles.carousel}>
-      <div className={styles.viewport} ref={viewportRef}>
+    <div className={styles.carousel} onPointerDownCapture={() => setActive(true)} onFocusCapture={() => setActive(true)}>
+      <div className={styles.viewport} ref={active ? viewportRef : undefined}>
         <div className={styles.container}>
           {links.map((link, i) => (
             <div key={`${i}-${link}`} className={styles.slide}>
