@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { LeaderBoardPage, LoginScreen, MainScreenPage, McqAnsweringPage } from '@/config/preloaded_screens';
+import { ExamListPage, LeaderBoardPage, LoginScreen, MainScreenPage, McqAnsweringPage } from '@/config/preloaded_screens';
 // The first screen is part of the app's own code: nothing to wait for before it is drawn.
 import SplashPage from '@/features/splash/SplashPage';
 import { lazy } from '@/platform/navigation/lazy';
@@ -88,7 +88,7 @@ export const AppRoutes = {
       ),
       route('/main_report_view', lazy(() => import('@/features/more_component/MainReportView'))),
       route('/live_class', lazy(() => import('@/features/subject/LiveClass'))),
-      plainRoute('/exam_new-list-page', lazy(() => import('@/features/exam_new/ExamListScreen'))),
+      plainRoute('/exam_new-list-page', ExamListPage),
       plainRoute('/subject-page', lazy(() => import('@/features/subject/SubjectScreen'))),
       plainRoute('/notification-page', lazy(() => import('@/features/notification/NotificationPage'))),
       route('/report-page', lazy(() => import('@/features/community_view/ReportPage'))),

@@ -6,6 +6,7 @@ import { preloadPicture } from '@/core/preloadPicture';
 export const MainScreenPage = preloadable(() => import('@/features/main/MainScreen'));
 export const LeaderBoardPage = preloadable(() => import('@/features/Leader_board/view/LeaderBoardView'));
 export const McqAnsweringPage = preloadable(() => import('@/features/exam/view/MainMcqAnsweringScreen'));
+export const ExamListPage = preloadable(() => import('@/features/exam_new/ExamListScreen'));
 export const LoginScreen = preloadable(() => import('@/features/Auth/LoginPage'));
 
 /**

@@ -160,7 +160,7 @@ describe('the answer road on a bad network', () => {
     await c.continueExam(active!);
     expect(app.currentRoute()).toBe(m.ExamRoutes.mcqAnswering);
     expect(c.mcqQuestions[2]).toMatchObject({ selectedId: 'd', enabled: false });
-    expect(c.deadline).not.toBeNull();
+    expect(c.mcqDeadline).not.toBeNull();
   });
 
   it('drops the questions fetched for the button once the exam is opened another way', async () => {

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { McqAnsweringPage } from '@/config/preloaded_screens';
+import { ExamListPage, McqAnsweringPage } from '@/config/preloaded_screens';
 import { preloadFormulas } from '@/core/html';
 import { AuthController } from '@/features/Auth/controller/AuthController';
 import { ExamController } from '@/features/exam/controller/ExamController';
@@ -37,8 +37,10 @@ export function ContinueExamButton() {
     if (uid) {
       void examToContinue(uid).then((found) => {
         if (!live || !found) return;
-        // The questions, the answering screen's code and KaTeX come while the student reads the button.
+        // The questions, the code of the exam list (below the exam screens) and of the answering
+        // screen, and KaTeX come while the student reads the button: nothing suspends at the tap.
         if (found.part === 'MCQ') fetchQuestionsAhead(uid, found.exam);
+        void ExamListPage.preload();
         void McqAnsweringPage.preload();
         preloadFormulas();
         setActive(found);

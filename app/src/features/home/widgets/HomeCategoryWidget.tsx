@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { ThemeController } from '@/controller/ThemeController';
 import { KNetworkImage } from '@/core/components/KNetworkImage';
 import { KNoDataWidget } from '@/core/components/KNoDataWidget';
@@ -32,9 +32,10 @@ export const HomeCategoryWidget = observer(function HomeCategoryWidget({
 }) {
   const theme = useFind(ThemeController);
   // The sections below the first screen are built just after the tab's first frame: nobody sees
-  // them before it, and building them would delay it.
+  // them before it, and building them would delay it. They are built as a transition, in
+  // slices a tap can come between.
   const [shown, setShown] = useState(sectionsOnFirstScreen);
-  useEffect(() => afterNextPaint(() => setShown(Infinity)), []);
+  useEffect(() => afterNextPaint(() => startTransition(() => setShown(Infinity))), []);
   if (controller.isLoading === true) return <KShimmerLoading />;
   if (controller.categoryList.length === 0) return <KNoDataWidget />;
   const tone = theme.isDark ? styles.dark : styles.light;
