@@ -131,20 +131,45 @@ export async function findExamToContinue(studentId: string): Promise<ActiveExam 
 
 /** A lookup started ahead is taken only this soon after its start; later it may be out of date. */
 const aheadFreshMs = 30_000;
-let ahead: { studentId: string; startedAt: number; found: Promise<ActiveExam | null> } | null = null;
+interface AheadLookup {
+  studentId: string;
+  startedAt: number;
+  found: Promise<ActiveExam | null>;
+  /** The answer, once it is in. */
+  settled?: { exam: ActiveExam | null };
+}
+let ahead: AheadLookup | null = null;
 
 /** Starts `findExamToContinue` ahead of the screen that offers it (while the splash shows). */
 export function lookUpExamToContinueAhead(studentId: string): void {
-  const found = findExamToContinue(studentId);
-  ahead = { studentId, startedAt: Date.now(), found };
+  const lookup: AheadLookup = { studentId, startedAt: Date.now(), found: findExamToContinue(studentId) };
+  lookup.found.then(
+    (exam) => (lookup.settled = { exam }),
+    () => undefined, // the screen asks again
+  );
+  ahead = lookup;
+}
+
+/** The lookup started ahead for this student, taken once while fresh. */
+function takeAhead(studentId: string): AheadLookup | null {
+  const taken = ahead;
+  ahead = null;
+  return taken?.studentId === studentId && Date.now() - taken.startedAt < aheadFreshMs ? taken : null;
 }
 
 /** The exam to offer: the lookup started ahead for this student, taken once while fresh, else a new one. */
 export function examToContinue(studentId: string): Promise<ActiveExam | null> {
-  const taken = ahead;
-  ahead = null;
-  if (taken?.studentId === studentId && Date.now() - taken.startedAt < aheadFreshMs) return taken.found;
-  return findExamToContinue(studentId);
+  return takeAhead(studentId)?.found ?? findExamToContinue(studentId);
+}
+
+/**
+ * The answer of the lookup started ahead when it is in already (taken, as `examToContinue`
+ * takes it), so the screen can show the button with its first drawing; otherwise undefined.
+ */
+export function examToContinueNow(studentId: string): ActiveExam | null | undefined {
+  const settled = ahead?.settled;
+  if (!settled) return undefined;
+  return takeAhead(studentId)?.settled?.exam;
 }
 
 /**

@@ -6,6 +6,7 @@ import { ExamController } from '@/features/exam/controller/ExamController';
 import { ExamRoutes } from '@/features/exam/controller/examFeedback';
 import {
   examToContinue,
+  examToContinueNow,
   lookUpExamToContinueAhead,
   type ActiveExam,
 } from '@/features/exam/controller/examQueue';
@@ -23,33 +24,47 @@ const uidAtLoad = signedInUid();
 if (uidAtLoad) lookUpExamToContinueAhead(uidAtLoad);
 
 /**
+ * The questions, the code of the exam list (below the exam screens) and of the answering
+ * screen, and KaTeX come while the student reads the button: nothing waits or suspends at the tap.
+ */
+function getReadyToContinue(studentId: string, found: ActiveExam): void {
+  if (found.part === 'MCQ') fetchQuestionsAhead(studentId, found.exam);
+  void ExamListPage.preload();
+  void McqAnsweringPage.preload();
+  preloadFormulas();
+}
+
+/**
  * "Continue your exam" on the main screen, after a reload or a kill of the app left a live MCQ
  * part open on the server or answers kept on this phone: one tap opens the answering screen
  * with the answers marked and the countdown on the server's time.
  */
 export function ContinueExamButton() {
-  const [active, setActive] = useState<ActiveExam | null>(null);
+  // Found during the splash, the button is drawn with the main screen's first frame.
+  const [foundAtMount] = useState(() => {
+    const uid = signedInUid();
+    return uid ? examToContinueNow(uid) : undefined;
+  });
+  const [active, setActive] = useState<ActiveExam | null>(foundAtMount ?? null);
   const [opening, setOpening] = useState(false);
 
   useEffect(() => {
-    let live = true;
     const uid = signedInUid();
-    if (uid) {
-      void examToContinue(uid).then((found) => {
-        if (!live || !found) return;
-        // The questions, the code of the exam list (below the exam screens) and of the answering
-        // screen, and KaTeX come while the student reads the button: nothing suspends at the tap.
-        if (found.part === 'MCQ') fetchQuestionsAhead(uid, found.exam);
-        void ExamListPage.preload();
-        void McqAnsweringPage.preload();
-        preloadFormulas();
-        setActive(found);
-      });
+    if (!uid) return;
+    if (foundAtMount !== undefined) {
+      if (foundAtMount) getReadyToContinue(uid, foundAtMount);
+      return;
     }
+    let live = true;
+    void examToContinue(uid).then((found) => {
+      if (!live || !found) return;
+      getReadyToContinue(uid, found);
+      setActive(found);
+    });
     return () => {
       live = false;
     };
-  }, []);
+  }, [foundAtMount]);
 
   if (!active) return null;
 
