@@ -1,4 +1,5 @@
 import type { Browser, CDPSession } from '@playwright/test';
+import { writeFileSync } from 'node:fs';
 import { openPage, phoneContext, type StorageState } from '../browser';
 import { benchExamTitle, benchQuestionCount } from '../fixture';
 import {
@@ -38,6 +39,26 @@ export interface ScrollSample {
   /** The most placeholder pixels shown in one frame. */
   placeholderMaxPx: number;
   taps: Tap[];
+}
+
+/**
+ * BENCH_TRACE=path writes a Chrome trace of an extra run's drags there (style, layout, paint
+ * and compositing of each frame), to see where a long frame's time goes.
+ */
+const tracePath = process.env.BENCH_TRACE;
+const traceCategories = 'devtools.timeline,disabled-by-default-devtools.timeline,blink,cc';
+
+/** Starts tracing the page; the answer stops it and writes the trace to `path`. */
+async function startTrace(cdp: CDPSession, path: string): Promise<() => Promise<void>> {
+  const events: unknown[] = [];
+  cdp.on('Tracing.dataCollected', (e: { value: unknown[] }) => events.push(...e.value));
+  await cdp.send('Tracing.start', { categories: traceCategories, transferMode: 'ReportEvents' });
+  return async () => {
+    const complete = new Promise((done) => cdp.once('Tracing.tracingComplete', done));
+    await cdp.send('Tracing.end');
+    await complete;
+    writeFileSync(path, JSON.stringify({ traceEvents: events }));
+  };
 }
 
 /** How often a finger's moves are sent: a phone's touch screen reports about every frame. */
@@ -94,6 +115,7 @@ export async function scrollRun(
   browser: Browser,
   env: BenchEnv,
   storage: StorageState,
+  trace?: string,
 ): Promise<ScrollSample> {
   await env.resetService();
   const context = await phoneContext(browser, env.appUrl, storage);
@@ -108,6 +130,7 @@ export async function scrollRun(
     await drawn;
     await whenQuiet(page, 1000);
 
+    const stopTrace = trace === undefined ? undefined : await startTrace(cdp, trace);
     const from = await pageNow(page);
     await watchPlaceholders(page, listBox);
     for (let i = 0; i < drags; i += 1) {
@@ -121,6 +144,7 @@ export async function scrollRun(
     // Long Animation Frame entries arrive shortly after their frame.
     await page.waitForTimeout(200);
     const frames = await longFrames(page, from, to);
+    await stopTrace?.();
 
     const taps: Tap[] = [];
     for (let i = 0; i < settlingTaps; i += 1) {
@@ -148,6 +172,8 @@ export async function scrollRun(
 }
 
 export const scrollPart: Part = async ({ browser, env, storage, runs }) => {
+  // Tracing slows the page down: the traced run is one of its own, not counted.
+  if (tracePath !== undefined) await scrollRun(browser, env, storage, tracePath);
   const samples = await repeat('scroll', runs, () => scrollRun(browser, env, storage));
   return {
     figures: [
