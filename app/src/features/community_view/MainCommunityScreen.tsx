@@ -19,8 +19,22 @@ import { CommentSheet } from './widgets/CommentSheet';
 import { CreatePost } from './widgets/CreatePost';
 import { ListScroller, NearScreen, useRowsInSteps } from '@/shared_components/NearScreen';
 
-/** Posts drawn at once when the feed arrives; the rest as they come near the screen. */
-const eagerRows = 4;
+/** A post's height before it is drawn: with pictures, or text only. */
+const estimatedHeight = (post: JsonMap): number => (imageLinks(post.imageFiles).length === 0 ? 160 : 520);
+
+/**
+ * How many of the first posts fill the screen: those are drawn with the feed, the others one per
+ * frame as they come near it, so the first screen waits for no post below it.
+ */
+function postsFillingScreen(posts: readonly JsonMap[]): number {
+  let height = 0;
+  let count = 0;
+  while (count < posts.length && height < window.innerHeight) {
+    height += estimatedHeight(posts[count]!);
+    count += 1;
+  }
+  return count;
+}
 
 const ComposerBar = observer(function ComposerBar() {
   const profile = useFind(ProfileController);
@@ -47,14 +61,16 @@ const ComposerBar = observer(function ComposerBar() {
 const PostRow = memo(function PostRow({
   post,
   index,
+  eager,
   controller,
 }: {
   post: JsonMap;
   index: number;
+  eager: boolean;
   controller: CommunityController;
 }) {
   return (
-    <NearScreen eager={index < eagerRows} estimatedHeight={imageLinks(post.imageFiles).length === 0 ? 160 : 520}>
+    <NearScreen eager={eager} estimatedHeight={estimatedHeight(post)}>
       <CloneFbCard
         post={post}
         onLike={() => void controller.postLike(index)}
@@ -70,6 +86,7 @@ const Feed = observer(function Feed() {
   const pull = usePullToRefresh(scroller, () => void controller.fetchCommunityPost(controller.groupId));
   const posts = controller.postList;
   const rows = useRowsInSteps(posts.length);
+  const eagerRows = postsFillingScreen(posts);
   return (
     <div className={styles.feed} ref={setScroller} data-testid="community-feed">
       {pull > 0 && (
@@ -83,7 +100,7 @@ const Feed = observer(function Feed() {
         <ComposerBar />
         {posts.length === 0 && <p className={styles.empty}>No data available</p>}
         {posts.slice(0, rows).map((post, i) => (
-          <PostRow key={asText(post.id, String(i))} post={post} index={i} controller={controller} />
+          <PostRow key={asText(post.id, String(i))} post={post} index={i} eager={i < eagerRows} controller={controller} />
         ))}
         <div className={styles.endGap} />
       </ListScroller.Provider>
