@@ -40,7 +40,9 @@ export const CloneFbCard = observer(function CloneFbCard({
         <PostMenu
           // The reason is cleared once the dialog closes: each report starts from a fresh field, made
           // only then (200 cards need none of them to scroll).
-          onReport={() => void PopupMenuItemsMethods.showReportIssueDialog(new TextFieldController(), authorId)}
+          onReport={() =>
+            void PopupMenuItemsMethods.showReportIssueDialog(new TextFieldController(), authorId)
+          }
           onBlock={() => void PopupMenuItemsMethods.showBlockDialog(name, authorId)}
         />
       </header>

@@ -1,6 +1,6 @@
 import { mdiAlertCircleOutline } from '@mdi/js';
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Nav } from '@/platform/navigation/Nav';
 import { whenIdle } from '@/platform/whenIdle';
 import { Icon } from '@/shared_components/Icon';
@@ -65,20 +65,32 @@ function Carousel({ links }: { links: string[] }) {
   // picture stands where the carousel would put it.
   const [active, setActive] = useState(false);
   useEffect(() => (active ? undefined : whenIdle(() => setActive(true))), [active]);
-  const [viewportRef, api] = useEmblaCarousel({ loop: links.length > 1, duration: dotDuration, align: 'center' });
+  const [viewportRef, api] = useEmblaCarousel({
+    loop: links.length > 1,
+    duration: dotDuration,
+    align: 'center',
+  });
   const [current, setCurrent] = useState(0);
+  // A dot tapped before the carousel is set up is where it goes once it is.
+  const wanted = useRef<number | null>(null);
 
   useEffect(() => {
     if (!api) return undefined;
     const select = () => setCurrent(api.selectedScrollSnap());
     api.on('select', select);
+    if (wanted.current !== null) api.scrollTo(wanted.current);
+    wanted.current = null;
     return () => {
       api.off('select', select);
     };
   }, [api]);
 
   return (
-    <div className={styles.carousel} onPointerDownCapture={() => setActive(true)} onFocusCapture={() => setActive(true)}>
+    <div
+      className={styles.carousel}
+      onPointerDownCapture={() => setActive(true)}
+      onFocusCapture={() => setActive(true)}
+    >
       <div className={styles.viewport} ref={active ? viewportRef : undefined}>
         <div className={styles.container}>
           {links.map((link, i) => (
@@ -99,7 +111,13 @@ function Carousel({ links }: { links: string[] }) {
               aria-label={`Picture ${i + 1}`}
               className={styles.dot}
               style={{ opacity: i === current ? 0.9 : 0.4 }}
-              onClick={() => api?.scrollTo(i)}
+              onClick={() => {
+                if (api) api.scrollTo(i);
+                else {
+                  wanted.current = i;
+                  setActive(true);
+                }
+              }}
             />
           ))}
         </div>
