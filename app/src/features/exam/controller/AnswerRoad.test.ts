@@ -163,6 +163,24 @@ describe('the answer road on a bad network', () => {
     expect(c.mcqDeadline).not.toBeNull();
   });
 
+  it('fetches the questions again at the tap when the fetch for the button found no network', async () => {
+    await app.fault(savePath, { count: 1000, drop: true });
+    let c = await startExam();
+    c.answerQuestion(2, 'd');
+    await vi.waitFor(() => expect(c.pendingSaveCount).toBe(1));
+
+    app.restartApp();
+    await app.fault('/api', { count: 1000, drop: true }); // the phone reloaded offline
+    const active = await m.findExamToContinue(studentUid);
+    m.fetchQuestionsAhead(studentUid, active!.exam);
+    await new Promise((r) => setTimeout(r, 50));
+    await app.clearFaults();
+    c = controller();
+    await c.continueExam(active!);
+    expect(app.currentRoute()).toBe(m.ExamRoutes.mcqAnswering);
+    expect(c.mcqQuestions[2]).toMatchObject({ selectedId: 'd', enabled: false });
+  });
+
   it('drops the questions fetched for the button once the exam is opened another way', async () => {
     const c = await startExam();
     const active = { exam: { ...roadExam, type: 'Live' }, part: 'MCQ' as const };

@@ -308,11 +308,11 @@ export class ExamController extends Controller {
   }
 
   /** Loads the MCQ questions; a live exam also marks the answers stored or kept on the phone. */
-  async getExamMcqQuestionsData(fetching?: Promise<FetchedQuestions>): Promise<boolean> {
+  async getExamMcqQuestionsData(ahead?: Promise<FetchedQuestions | null>): Promise<boolean> {
     this.resetExamControllerAnswer();
     this.isLoading = true;
     try {
-      return await this.mcq.load(fetching);
+      return await this.mcq.load(ahead);
     } catch (error) {
       runInAction(() => (this.isLoading = false));
       if (error instanceof RefusedLoad) showFailure(error.message);

@@ -143,11 +143,11 @@ export class McqSession {
   /**
    * Loads the questions; a live exam also marks (and locks) the answers stored or kept before.
    * A refusal or no reply rejects with a `RefusedLoad` carrying the message for the student;
-   * a reply that does not decode rejects with a `JsonDecodeError`. `fetching` is a fetch of
-   * this part's questions started ahead, when there is one.
+   * a reply that does not decode rejects with a `JsonDecodeError`. `ahead` is a fetch of this
+   * part's questions started earlier; when it got no good reply they are fetched now.
    */
-  async load(fetching: Promise<FetchedQuestions> = fetchQuestions(this.queue, this.exam)): Promise<boolean> {
-    const { kept, outcome } = await fetching;
+  async load(ahead?: Promise<FetchedQuestions | null>): Promise<boolean> {
+    const { kept, outcome } = (await ahead) ?? (await fetchQuestions(this.queue, this.exam));
     const fetched = replyBody(outcome);
     if (!fetched.ok) throw new RefusedLoad(fetched.message);
     const reply = fetched.body;

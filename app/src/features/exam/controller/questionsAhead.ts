@@ -1,11 +1,12 @@
 import { asText, type JsonMap } from '@/data/json';
 import { examQueue } from './examQueue';
 import { fetchQuestions, type FetchedQuestions, type SessionExam } from './McqSession';
+import { replyBody } from './StartCheck';
 
 /** A fetch started ahead is taken only this soon after its start; later it may be out of date. */
 const aheadFreshMs = 30_000;
 
-let ahead: { studentId: string; examId: string; startedAt: number; fetching: Promise<FetchedQuestions> } | null =
+let ahead: { studentId: string; examId: string; startedAt: number; fetching: Promise<FetchedQuestions | null> } | null =
   null;
 
 /**
@@ -15,14 +16,16 @@ let ahead: { studentId: string; examId: string; startedAt: number; fetching: Pro
 export function fetchQuestionsAhead(studentId: string, exam: JsonMap): void {
   const examId = asText(exam.id);
   const session: SessionExam = { examId, studentId, examType: asText(exam.type), isPracticeExam: false };
-  const fetching = fetchQuestions(examQueue(), session);
-  // Not taken, a failed fetch is simply fetched again at the tap.
-  fetching.catch(() => undefined);
+  // One that got no good reply (no network yet, a refusal) is fetched again at the tap.
+  const fetching = fetchQuestions(examQueue(), session).then(
+    (fetched) => (replyBody(fetched.outcome).ok ? fetched : null),
+    () => null,
+  );
   ahead = { studentId, examId, startedAt: Date.now(), fetching };
 }
 
 /** The fetch started ahead for this live exam and student, taken once while fresh. */
-export function takeQuestionsAhead(studentId: string, examId: string): Promise<FetchedQuestions> | undefined {
+export function takeQuestionsAhead(studentId: string, examId: string): Promise<FetchedQuestions | null> | undefined {
   const taken = ahead;
   ahead = null;
   const fits =
