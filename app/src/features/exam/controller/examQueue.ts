@@ -141,13 +141,14 @@ interface AheadLookup {
 let ahead: AheadLookup | null = null;
 
 /** Starts `findExamToContinue` ahead of the screen that offers it (while the splash shows). */
-export function lookUpExamToContinueAhead(studentId: string): void {
+export function lookUpExamToContinueAhead(studentId: string): Promise<ActiveExam | null> {
   const lookup: AheadLookup = { studentId, startedAt: Date.now(), found: findExamToContinue(studentId) };
   lookup.found.then(
     (exam) => (lookup.settled = { exam }),
     () => undefined, // the screen asks again
   );
   ahead = lookup;
+  return lookup.found;
 }
 
 /** The lookup started ahead for this student, taken once while fresh. */

@@ -18,20 +18,26 @@ import styles from './ContinueExamButton.module.css';
 const signedInUid = (): string | undefined =>
   Get.isRegistered(AuthController) ? Get.find(AuthController).user?.uid : undefined;
 
-// This module comes with the main screen's code, fetched while the splash shows a signed-in
-// student: the lookup starts then, so the button can show with the main screen.
-const uidAtLoad = signedInUid();
-if (uidAtLoad) lookUpExamToContinueAhead(uidAtLoad);
-
 /**
  * The questions, the code of the exam list (below the exam screens) and of the answering
- * screen, and KaTeX come while the student reads the button: nothing waits or suspends at the tap.
+ * screen, and KaTeX come before the tap: nothing waits or suspends then.
  */
 function getReadyToContinue(studentId: string, found: ActiveExam): void {
   if (found.part === 'MCQ') fetchQuestionsAhead(studentId, found.exam);
   void ExamListPage.preload();
   void McqAnsweringPage.preload();
   preloadFormulas();
+}
+
+// This module comes with the main screen's code, fetched while the splash shows a signed-in
+// student: the lookup starts then, so the button can show with the main screen, and what the
+// tap needs is fetched and set up while the splash still shows.
+const uidAtLoad = signedInUid();
+if (uidAtLoad) {
+  void lookUpExamToContinueAhead(uidAtLoad).then(
+    (found) => found && getReadyToContinue(uidAtLoad, found),
+    () => undefined, // the screen asks again
+  );
 }
 
 /**
@@ -51,10 +57,7 @@ export function ContinueExamButton() {
   useEffect(() => {
     const uid = signedInUid();
     if (!uid) return;
-    if (foundAtMount !== undefined) {
-      if (foundAtMount) getReadyToContinue(uid, foundAtMount);
-      return;
-    }
+    if (foundAtMount !== undefined) return; // made ready as it was found
     let live = true;
     void examToContinue(uid).then((found) => {
       if (!live || !found) return;
