@@ -8,9 +8,10 @@ export const ListScroller = createContext<HTMLElement | null>(null);
 const nearMargin = '1200px 0px';
 /**
  * How far beyond it a drawn row must go before it is taken down: a row that goes back and forth
- * across the drawing edge is not drawn over and over.
+ * across the drawing edge is not drawn over and over. No further: every row kept is painted
+ * again whenever a scroll moves the painted area, so rows kept far off cost every such frame.
  */
-const farMargin = '3000px 0px';
+const farMargin = '2000px 0px';
 
 type Watch = (inside: boolean) => void;
 interface Shared {
