@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { completeStartup } from '@/core/deferred_startup';
 import { InitialBinding } from '@/core/initial_binding';
@@ -99,11 +99,14 @@ describe('home and courses tabs', () => {
     }
     fireEvent.click(tab('home').getByRole('button', { name: 'Retry' }));
     expect(await tab('courses').findByRole('region', { name: 'HSC 2026' })).toBeInTheDocument();
-    expect(
-      tab('home')
-        .getAllByRole('region')
-        .map((r) => r.getAttribute('aria-label')),
-    ).toEqual(['Four courses', 'Five courses', 'Twelve courses']);
+    // The sections below the first screen come with a transition, a moment later.
+    await waitFor(() =>
+      expect(
+        tab('home')
+          .getAllByRole('region')
+          .map((r) => r.getAttribute('aria-label')),
+      ).toEqual(['Four courses', 'Five courses', 'Twelve courses']),
+    );
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
