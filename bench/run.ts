@@ -13,8 +13,8 @@ import { printTable, writeResults, type FigureResult } from './report';
 import { signIn } from './road';
 import { startBenchEnv } from './setup';
 
-/** Repetitions of each figure; the table shows their median. */
-const runs = 5;
+/** Repetitions of each figure; the table shows their median. BENCH_RUNS=1 is for a quick look. */
+const runs = Number(process.env.BENCH_RUNS ?? 5);
 /** The parts, in the order they run and are shown. */
 const parts: Record<string, Part> = {
   road: roadPart,
@@ -31,6 +31,7 @@ const only = process.env.BENCH_ONLY?.split(',').map((s) => s.trim());
 const resultsFile = process.env.BENCH_RESULTS ?? fileURLToPath(new URL('./results.json', import.meta.url));
 
 async function main(): Promise<void> {
+  if (!Number.isInteger(runs) || runs < 1) throw new Error(`BENCH_RUNS must be a whole number from 1, not "${process.env.BENCH_RUNS}"`);
   const unknown = only?.filter((name) => !(name in parts)) ?? [];
   if (unknown.length > 0)
     throw new Error(
