@@ -3,6 +3,7 @@ import { LoginScreen, prefetchHomeTab, preloadMainScreen } from '@/config/preloa
 import { assetUrl } from '@/core/asset_path';
 import { completeStartup } from '@/core/deferred_startup';
 import type { AuthController } from '@/features/Auth/controller/AuthController';
+import { afterNextPaint } from '@/platform/afterNextPaint';
 import { getAuthAdapter } from '@/platform/firebase/authAdapter';
 import { Nav } from '@/platform/navigation/Nav';
 import { Get } from '@/platform/registry/Get';
@@ -74,11 +75,17 @@ export default function SplashPage() {
     };
   }, []);
   // Once the splash is drawn: the start-up's deferred steps, the restoring of the sign-in and
-  // the next screen's code are fetched during the delay, not ahead of the first render.
-  useEffect(() => {
-    prepareNextScreen().catch(() => undefined);
-    completeStartup().catch(() => undefined);
-  }, []);
+  // the next screen's code are fetched during the delay, not ahead of the first render. Not
+  // from the effect itself: React may run it before the browser has drawn the splash, and
+  // starting those fetches (a preload link per chunk) takes a slow phone a good part of a frame.
+  useEffect(
+    () =>
+      afterNextPaint(() => {
+        prepareNextScreen().catch(() => undefined);
+        completeStartup().catch(() => undefined);
+      }),
+    [],
+  );
   return (
     <div className={styles.screen} data-testid="splash">
       <img className={styles.logo} src={assetUrl('assets/images/applogo_300.webp')} alt="Tavrin Classroom" />
