@@ -204,9 +204,9 @@ async function baselineRun(env: BenchEnv, page: Page): Promise<number> {
 /**
  * The like-for-like plain page: once it has KaTeX and the fonts, as the app has them by its
  * instruction screen, "Start" asks for the questions and the start log, then draws the list as
- * the answering screen does.
+ * the answering screen does. Answers the time from the tap until its cards are drawn.
  */
-async function plainPageRun(env: BenchEnv, page: Page): Promise<number> {
+export async function plainPageRun(env: BenchEnv, page: Page): Promise<number> {
   const exam = `${env.serviceUrl}/exam/api/v1`;
   const query = new URLSearchParams({
     questions: `${exam}/exam/${benchExamId}/MCQ`,

@@ -1,4 +1,4 @@
-import type { Browser, CDPSession } from '@playwright/test';
+import type { Browser, CDPSession, Page } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
 import { openPage, phoneContext, type StorageState } from '../browser';
 import { benchExamTitle, benchQuestionCount } from '../fixture';
@@ -10,16 +10,19 @@ import {
   watchPlaceholders,
   whenDrawn,
   whenQuiet,
+  type FrameSpan,
   type PlaceholderFrame,
 } from '../instruments';
 import { openCourse, openExamList, openInstructions, startApp, tapStartMcq, topScreen } from '../road';
 import { repeat, type Part } from '../part';
 import { median, summarise } from '../report';
 import type { BenchEnv } from '../setup';
-import { fingerTap, tapParts, type Tap } from './road';
+import { fingerTap, plainPageRun, tapParts, type Tap } from './road';
 
 /** The answering screen's scroll box, the list of question cards. */
 const listBox = 'section[data-route="/main_mcq_answering_creen"]:not([hidden]) main';
+/** The like-for-like plain page's list. */
+const plainListBox = 'main#list';
 /** Finger drags up the list, as a student reading on flicks it: their length and speed. */
 const drags = 12;
 const dragPx = 600;
@@ -92,6 +95,21 @@ async function drag(cdp: CDPSession, fling: boolean): Promise<void> {
   await Promise.all(sent);
 }
 
+/** The 12 drags, each followed by its pause; answers the long frames from the first to the last fling's end. */
+async function dragAndCount(page: Page, cdp: CDPSession): Promise<FrameSpan[]> {
+  const from = await pageNow(page);
+  for (let i = 0; i < drags; i += 1) {
+    await drag(cdp, true);
+    await page.waitForTimeout(pauseMs);
+  }
+  // The last fling runs out.
+  await page.waitForTimeout(1000);
+  const to = await pageNow(page);
+  // Long Animation Frame entries arrive shortly after their frame.
+  await page.waitForTimeout(200);
+  return longFrames(page, from, to);
+}
+
 function longestRun(frames: readonly PlaceholderFrame[]): { frames: number; ms: number } {
   let best = { frames: 0, ms: 0 };
   let start = -1;
@@ -131,19 +149,9 @@ export async function scrollRun(
     await whenQuiet(page, 1000);
 
     const stopTrace = trace === undefined ? undefined : await startTrace(cdp, trace);
-    const from = await pageNow(page);
     await watchPlaceholders(page, listBox);
-    for (let i = 0; i < drags; i += 1) {
-      await drag(cdp, true);
-      await page.waitForTimeout(pauseMs);
-    }
-    // The last fling runs out.
-    await page.waitForTimeout(1000);
+    const frames = await dragAndCount(page, cdp);
     const placeholders = await stopPlaceholders(page);
-    const to = await pageNow(page);
-    // Long Animation Frame entries arrive shortly after their frame.
-    await page.waitForTimeout(200);
-    const frames = await longFrames(page, from, to);
     await stopTrace?.();
 
     const taps: Tap[] = [];
@@ -171,10 +179,26 @@ export async function scrollRun(
   }
 }
 
+/** The same drags on the like-for-like plain page (no framework): its long frames, for reference. */
+async function plainScrollRun(browser: Browser, env: BenchEnv, storage: StorageState): Promise<number> {
+  await env.resetService();
+  const context = await phoneContext(browser, env.appUrl, storage);
+  try {
+    const { page, cdp } = await openPage(context);
+    await plainPageRun(env, page);
+    await page.locator(plainListBox).waitFor();
+    await whenQuiet(page, 1000);
+    return (await dragAndCount(page, cdp)).length;
+  } finally {
+    await context.close();
+  }
+}
+
 export const scrollPart: Part = async ({ browser, env, storage, runs }) => {
   // Tracing slows the page down: the traced run is one of its own, not counted.
   if (tracePath !== undefined) await scrollRun(browser, env, storage, tracePath);
   const samples = await repeat('scroll', runs, () => scrollRun(browser, env, storage));
+  const plain = await repeat('scroll, plain page', runs, () => plainScrollRun(browser, env, storage));
   return {
     figures: [
       summarise(
@@ -190,6 +214,15 @@ export const scrollPart: Part = async ({ browser, env, storage, runs }) => {
       summarise(
         { id: 'scrollLongestFrame', label: 'Scroll: …the longest frame', unit: 'ms', digits: 0 },
         samples.map((s) => s.longestFrameMs),
+      ),
+      summarise(
+        {
+          id: 'scrollPlainLongFrames',
+          label: 'Scroll: …the same drags of the like-for-like plain page',
+          unit: 'frames',
+          digits: 0,
+        },
+        plain,
       ),
       summarise(
         {
