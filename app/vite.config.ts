@@ -3,7 +3,6 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { productionVariables } from './src/config/productionVariables';
 import { VitePWA } from 'vite-plugin-pwa';
-import { compileOnLoad } from './src/config/compileOnLoad';
 
 const port = Number(process.env.APP_PORT ?? 47831);
 
@@ -11,7 +10,6 @@ export default defineConfig({
   plugins: [
     react(),
     productionVariables(),
-    compileOnLoad(),
     // The web app's worker (src/sw.ts, registered by platform/serviceWorker.ts): it precaches
     // the build's code and assets and handles notification taps. Off in development.
     VitePWA({
