@@ -112,6 +112,28 @@ export const longFrames = (page: Page, from: number, to: number): Promise<FrameS
   call(page, `window.__bench.longFrames(${from}, ${to})`);
 /** The page's clock (performance.now()). */
 export const pageNow = (page: Page): Promise<number> => call(page, 'performance.now()');
+
+/**
+ * Drags `count` times, each drag followed by `pauseMs`, then waits a second for the last fling
+ * to run out; answers the Long Animation Frames over 50 ms from the first drag to then.
+ */
+export async function longFramesWhileDragging(
+  page: Page,
+  count: number,
+  pauseMs: number,
+  drag: () => Promise<void>,
+): Promise<FrameSpan[]> {
+  const from = await pageNow(page);
+  for (let i = 0; i < count; i += 1) {
+    await drag();
+    await page.waitForTimeout(pauseMs);
+  }
+  await page.waitForTimeout(1000);
+  const to = await pageNow(page);
+  // Long Animation Frame entries arrive shortly after their frame.
+  await page.waitForTimeout(200);
+  return longFrames(page, from, to);
+}
 /**
  * Marks (data-bench-tap) the unanswered option of a drawn card nearest the middle of the scroll
  * box as soon as one is there; false when none came within `timeoutMs`.

@@ -31,7 +31,8 @@ const only = process.env.BENCH_ONLY?.split(',').map((s) => s.trim());
 const resultsFile = process.env.BENCH_RESULTS ?? fileURLToPath(new URL('./results.json', import.meta.url));
 
 async function main(): Promise<void> {
-  if (!Number.isInteger(runs) || runs < 1) throw new Error(`BENCH_RUNS must be a whole number from 1, not "${process.env.BENCH_RUNS}"`);
+  if (!Number.isInteger(runs) || runs < 1)
+    throw new Error(`BENCH_RUNS must be a whole number from 1, not "${process.env.BENCH_RUNS}"`);
   const unknown = only?.filter((name) => !(name in parts)) ?? [];
   if (unknown.length > 0)
     throw new Error(

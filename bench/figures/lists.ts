@@ -1,6 +1,6 @@
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { openPage, phoneContext, type StorageState } from '../browser';
-import { whenDrawn, whenDrawnOrNaN, whenQuiet, type DrawnCheck } from '../instruments';
+import { longFramesWhileDragging, whenDrawn, whenDrawnOrNaN, whenQuiet, type DrawnCheck } from '../instruments';
 import { downloadedVideoCount, downloadsSeed, feedPostCount } from '../listsFixture';
 import { repeat, type Part } from '../part';
 import { median, summarise } from '../report';
@@ -43,17 +43,8 @@ async function drag(page: Page, cdp: CDPSession): Promise<void> {
 }
 
 interface Probes {
-  __bench: { state: { clicks: Array<{ time: number }>; frames: Array<{ start: number; end: number }> } };
+  __bench: { state: { clicks: Array<{ time: number }> } };
 }
-
-const pageNow = (page: Page): Promise<number> => page.evaluate(() => performance.now());
-
-/** The Long Animation Frames (over 50 ms) that started between two page times. */
-const longFrames = (page: Page, from: number, to: number) =>
-  page.evaluate(
-    ([a, b]) => (window as unknown as Probes).__bench.state.frames.filter((f) => f.start >= a! && f.start <= b!),
-    [from, to],
-  );
 
 /** The time stamp of the page's latest click (on a button, label or input). */
 const lastTapAt = (page: Page): Promise<number> =>
@@ -84,17 +75,7 @@ async function measureList(
 
   const scroller = topScreen(page).locator(checks.scroller);
   const startTop = await scroller.evaluate((el) => el.scrollTop);
-  const from = await pageNow(page);
-  for (let i = 0; i < drags; i += 1) {
-    await drag(page, cdp);
-    await page.waitForTimeout(pauseMs);
-  }
-  // The last fling runs out.
-  await page.waitForTimeout(1000);
-  const to = await pageNow(page);
-  // Long Animation Frame entries arrive shortly after their frame.
-  await page.waitForTimeout(200);
-  const frames = await longFrames(page, from, to);
+  const frames = await longFramesWhileDragging(page, drags, pauseMs, () => drag(page, cdp));
   return {
     firstDrawMs: drawnAt - tappedAt,
     picturesMs: picturesAt - tappedAt,

@@ -1,4 +1,4 @@
-import type { Browser, CDPSession, Locator, Page } from '@playwright/test';
+import type { Browser, CDPSession, Page } from '@playwright/test';
 import { openPage, phoneContext, type StorageState } from '../browser';
 import { benchExamTitle, benchQuestionCount } from '../fixture';
 import { splashShownAt, whenDrawn, whenQuiet } from '../instruments';
@@ -6,7 +6,7 @@ import { repeat, type Part } from '../part';
 import { median, summarise } from '../report';
 import { openCourse, openExamList, openInstructions, startApp, tapStartMcq, topScreen } from '../road';
 import type { BenchEnv } from '../setup';
-import { fingerTap, splashDelayMs } from './road';
+import { fingerTap, splashDelayMs, touchTap } from './road';
 
 const mcqCards = { count: benchQuestionCount, formulasPerCard: 3 };
 /** The questions answered before the reload: the first stays open, in view after it. */
@@ -27,19 +27,6 @@ const option = (page: Page, question: number, letter: string) =>
   topScreen(page).locator(
     `[data-testid="mcq-question-card"][data-question-number="${question}"] [data-option="${letter}"]`,
   );
-
-/** How long a finger rests on the screen in a tap. */
-const touchMs = 80;
-
-/** A finger's tap on the middle of an element, as soon as it is there (no waiting for it to settle). */
-async function touchTap(page: Page, cdp: CDPSession, target: Locator): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('the element to tap is not on screen');
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await page.waitForTimeout(touchMs);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 /** Marks an open option (answered ones are locked) of a card in view, for the tap to come. */
 async function markOptionInView(page: Page): Promise<void> {
@@ -83,10 +70,10 @@ async function reloadRun(browser: Browser, env: BenchEnv, storage: StorageState)
     const continueButton = page.getByRole('button', { name: /Continue your exam/ });
     await continueButton.waitFor({ timeout: 60_000 });
     const cards = whenDrawn(page, 'mcq', mcqCards);
-    await touchTap(page, cdp, continueButton);
+    await touchTap(cdp, continueButton);
     const tappedAt = await page.evaluate(() => {
-      const clicks = (window as unknown as { __bench: { state: { clicks: Array<{ time: number }> } } }).__bench
-        .state.clicks;
+      const clicks = (window as unknown as { __bench: { state: { clicks: Array<{ time: number }> } } })
+        .__bench.state.clicks;
       return clicks[clicks.length - 1]?.time ?? Number.NaN;
     });
     const cardsAt = await cards;

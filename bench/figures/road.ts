@@ -141,15 +141,20 @@ async function markDrawn(option: Locator): Promise<void> {
   }
 }
 
-/** A finger's tap on an option, until its mark is drawn; answers the interaction's latency. */
-export async function fingerTap(page: Page, cdp: CDPSession, option: Locator): Promise<Tap> {
-  const before = new Set((await interactionEntries(page)).map((e) => e.interactionId));
-  const box = await option.boundingBox();
-  if (!box) throw new Error('the option to tap is not on screen');
+/** A finger's tap (down, a short rest, up) on the middle of an element, as soon as it is there. */
+export async function touchTap(cdp: CDPSession, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the element to tap is not on screen');
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
   await new Promise((r) => setTimeout(r, touchMs));
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** A finger's tap on an option, until its mark is drawn; answers the interaction's latency. */
+export async function fingerTap(page: Page, cdp: CDPSession, option: Locator): Promise<Tap> {
+  const before = new Set((await interactionEntries(page)).map((e) => e.interactionId));
+  await touchTap(cdp, option);
   await markDrawn(option);
   const end = Date.now() + 2000;
   for (;;) {

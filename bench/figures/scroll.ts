@@ -3,9 +3,8 @@ import { writeFileSync } from 'node:fs';
 import { openPage, phoneContext, type StorageState } from '../browser';
 import { benchExamTitle, benchQuestionCount } from '../fixture';
 import {
-  longFrames,
+  longFramesWhileDragging,
   markOptionInView,
-  pageNow,
   stopPlaceholders,
   watchPlaceholders,
   whenDrawn,
@@ -95,20 +94,9 @@ async function drag(cdp: CDPSession, fling: boolean): Promise<void> {
   await Promise.all(sent);
 }
 
-/** The 12 drags, each followed by its pause; answers the long frames from the first to the last fling's end. */
-async function dragAndCount(page: Page, cdp: CDPSession): Promise<FrameSpan[]> {
-  const from = await pageNow(page);
-  for (let i = 0; i < drags; i += 1) {
-    await drag(cdp, true);
-    await page.waitForTimeout(pauseMs);
-  }
-  // The last fling runs out.
-  await page.waitForTimeout(1000);
-  const to = await pageNow(page);
-  // Long Animation Frame entries arrive shortly after their frame.
-  await page.waitForTimeout(200);
-  return longFrames(page, from, to);
-}
+/** The 12 drags, each followed by its pause: the long frames until the last fling's end. */
+const dragAndCount = (page: Page, cdp: CDPSession): Promise<FrameSpan[]> =>
+  longFramesWhileDragging(page, drags, pauseMs, () => drag(cdp, true));
 
 function longestRun(frames: readonly PlaceholderFrame[]): { frames: number; ms: number } {
   let best = { frames: 0, ms: 0 };

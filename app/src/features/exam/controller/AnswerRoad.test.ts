@@ -38,6 +38,18 @@ async function startExam(): Promise<ExamController> {
   return c;
 }
 
+/**
+ * Answers question 3 with "d" while its saves find no network, so the answer is kept on the
+ * phone, then the page reloads: nothing of the last run is in memory.
+ */
+async function keepAnswerOfflineThenReload(): Promise<void> {
+  await app.fault(savePath, { count: 1000, drop: true });
+  const c = await startExam();
+  c.answerQuestion(2, 'd');
+  await vi.waitFor(() => expect(c.pendingSaveCount).toBe(1));
+  app.restartApp();
+}
+
 /** What the server holds: the letters of the stored answers and whether the part is closed. */
 async function onServer(): Promise<{ letters: Record<string, string>; closed: boolean }> {
   const logs = (await app.exam('/api/v1/exam-start-log/find-exam-start-log', {
@@ -118,15 +130,10 @@ describe('the answer road on a bad network', () => {
   });
 
   it('keeps an answer through a reload while offline and stores it once the network is back', async () => {
-    await app.fault(savePath, { count: 1000, drop: true });
-    let c = await startExam();
-    c.answerQuestion(2, 'd');
-    await vi.waitFor(() => expect(c.pendingSaveCount).toBe(1));
-
-    app.restartApp(); // the page reloads: nothing of the last run is in memory
+    await keepAnswerOfflineThenReload();
     const active = await m.findExamToContinue(studentUid);
     expect(active?.exam.id).toBe(roadExam.id);
-    c = controller();
+    const c = controller();
     await c.continueExam(active!);
     expect(app.currentRoute()).toBe(m.ExamRoutes.mcqAnswering);
     // Still no network for the saves: the answer is shown chosen, waiting.
@@ -142,12 +149,7 @@ describe('the answer road on a bad network', () => {
   });
 
   it('continues with the questions fetched while the button showed, with a kept answer stored after that fetch', async () => {
-    await app.fault(savePath, { count: 1000, drop: true });
-    let c = await startExam();
-    c.answerQuestion(2, 'd');
-    await vi.waitFor(() => expect(c.pendingSaveCount).toBe(1));
-
-    app.restartApp();
+    await keepAnswerOfflineThenReload();
     const active = await m.findExamToContinue(studentUid);
     m.fetchQuestionsAhead(studentUid, active!.exam);
     // The kept answer reaches the server after the questions were fetched; the tap fetches
@@ -156,7 +158,7 @@ describe('the answer road on a bad network', () => {
     m.examQueue().retryNow();
     await vi.waitFor(async () => expect((await onServer()).letters).toEqual({ [roadQuestions[2]!.id]: 'd' }));
     await app.fault(`/api/v1/exam/${roadExam.id}/MCQ`, { drop: true });
-    c = controller();
+    const c = controller();
     await c.continueExam(active!);
     expect(app.currentRoute()).toBe(m.ExamRoutes.mcqAnswering);
     expect(c.mcqQuestions[2]).toMatchObject({ selectedId: 'd', enabled: false });
@@ -164,18 +166,13 @@ describe('the answer road on a bad network', () => {
   });
 
   it('fetches the questions again at the tap when the fetch for the button found no network', async () => {
-    await app.fault(savePath, { count: 1000, drop: true });
-    let c = await startExam();
-    c.answerQuestion(2, 'd');
-    await vi.waitFor(() => expect(c.pendingSaveCount).toBe(1));
-
-    app.restartApp();
+    await keepAnswerOfflineThenReload();
     await app.fault('/api', { count: 1000, drop: true }); // the phone reloaded offline
     const active = await m.findExamToContinue(studentUid);
     m.fetchQuestionsAhead(studentUid, active!.exam);
     await new Promise((r) => setTimeout(r, 50));
     await app.clearFaults();
-    c = controller();
+    const c = controller();
     await c.continueExam(active!);
     expect(app.currentRoute()).toBe(m.ExamRoutes.mcqAnswering);
     expect(c.mcqQuestions[2]).toMatchObject({ selectedId: 'd', enabled: false });

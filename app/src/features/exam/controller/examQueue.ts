@@ -6,6 +6,7 @@ import { showSubmissionSuccessDialog } from '@/shared_components/dialogs/examDia
 import { AnswerQueue, type ExamPart } from './AnswerQueue';
 import { ExamTexts, showFailure } from './examFeedback';
 import { replyBody } from './StartCheck';
+import { StartedAhead } from './startedAhead';
 
 let queue: AnswerQueue | null = null;
 let delayOf: ((attempt: number) => number) | undefined;
@@ -129,38 +130,28 @@ export async function findExamToContinue(studentId: string): Promise<ActiveExam 
   return state === 'open' ? active : null;
 }
 
-/** A lookup started ahead is taken only this soon after its start; later it may be out of date. */
-const aheadFreshMs = 30_000;
 interface AheadLookup {
-  studentId: string;
-  startedAt: number;
   found: Promise<ActiveExam | null>;
   /** The answer, once it is in. */
   settled?: { exam: ActiveExam | null };
 }
-let ahead: AheadLookup | null = null;
+/** The lookup started ahead, for a student. */
+const ahead = new StartedAhead<AheadLookup>();
 
 /** Starts `findExamToContinue` ahead of the screen that offers it (while the splash shows). */
 export function lookUpExamToContinueAhead(studentId: string): Promise<ActiveExam | null> {
-  const lookup: AheadLookup = { studentId, startedAt: Date.now(), found: findExamToContinue(studentId) };
+  const lookup: AheadLookup = { found: findExamToContinue(studentId) };
   lookup.found.then(
     (exam) => (lookup.settled = { exam }),
     () => undefined, // the screen asks again
   );
-  ahead = lookup;
+  ahead.put(studentId, lookup);
   return lookup.found;
-}
-
-/** The lookup started ahead for this student, taken once while fresh. */
-function takeAhead(studentId: string): AheadLookup | null {
-  const taken = ahead;
-  ahead = null;
-  return taken?.studentId === studentId && Date.now() - taken.startedAt < aheadFreshMs ? taken : null;
 }
 
 /** The exam to offer: the lookup started ahead for this student, taken once while fresh, else a new one. */
 export function examToContinue(studentId: string): Promise<ActiveExam | null> {
-  return takeAhead(studentId)?.found ?? findExamToContinue(studentId);
+  return ahead.take(studentId)?.found ?? findExamToContinue(studentId);
 }
 
 /**
@@ -168,9 +159,8 @@ export function examToContinue(studentId: string): Promise<ActiveExam | null> {
  * takes it), so the screen can show the button with its first drawing; otherwise undefined.
  */
 export function examToContinueNow(studentId: string): ActiveExam | null | undefined {
-  const settled = ahead?.settled;
-  if (!settled) return undefined;
-  return takeAhead(studentId)?.settled?.exam;
+  if (!ahead.peek()?.settled) return undefined;
+  return ahead.take(studentId)?.settled?.exam;
 }
 
 /**

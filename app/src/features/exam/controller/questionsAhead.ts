@@ -2,12 +2,11 @@ import { asText, type JsonMap } from '@/data/json';
 import { examQueue } from './examQueue';
 import { fetchQuestions, type FetchedQuestions, type SessionExam } from './McqSession';
 import { replyBody } from './StartCheck';
+import { StartedAhead } from './startedAhead';
 
-/** A fetch started ahead is taken only this soon after its start; later it may be out of date. */
-const aheadFreshMs = 30_000;
-
-let ahead: { studentId: string; examId: string; startedAt: number; fetching: Promise<FetchedQuestions | null> } | null =
-  null;
+/** The fetch started ahead, for a student and exam. */
+const ahead = new StartedAhead<Promise<FetchedQuestions | null>>();
+const keyOf = (studentId: string, examId: string) => `${studentId}/${examId}`;
 
 /**
  * Starts fetching the questions of the live exam that "Continue your exam" offers, as soon as
@@ -21,16 +20,15 @@ export function fetchQuestionsAhead(studentId: string, exam: JsonMap): void {
     (fetched) => (replyBody(fetched.outcome).ok ? fetched : null),
     () => null,
   );
-  ahead = { studentId, examId, startedAt: Date.now(), fetching };
+  ahead.put(keyOf(studentId, examId), fetching);
 }
 
 /** The fetch started ahead for this live exam and student, taken once while fresh. */
-export function takeQuestionsAhead(studentId: string, examId: string): Promise<FetchedQuestions | null> | undefined {
-  const taken = ahead;
-  ahead = null;
-  const fits =
-    taken?.studentId === studentId && taken.examId === examId && Date.now() - taken.startedAt < aheadFreshMs;
-  return fits ? taken.fetching : undefined;
+export function takeQuestionsAhead(
+  studentId: string,
+  examId: string,
+): Promise<FetchedQuestions | null> | undefined {
+  return ahead.take(keyOf(studentId, examId));
 }
 
 /**
@@ -38,5 +36,5 @@ export function takeQuestionsAhead(studentId: string, examId: string): Promise<F
  * and a later "Continue your exam" must not show them open.
  */
 export function dropQuestionsAhead(): void {
-  ahead = null;
+  ahead.drop();
 }

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ExamListPage, McqAnsweringPage } from '@/config/preloaded_screens';
+import { ExamListPage, preloadMcqAnswering } from '@/config/preloaded_screens';
 import { preloadFormulas } from '@/core/html';
 import { AuthController } from '@/features/Auth/controller/AuthController';
 import { ExamController } from '@/features/exam/controller/ExamController';
@@ -20,12 +20,12 @@ const signedInUid = (): string | undefined =>
 
 /**
  * The questions, the code of the exam list (below the exam screens) and of the answering
- * screen, and KaTeX come before the tap: nothing waits or suspends then.
+ * screen, its face and KaTeX come before the tap: nothing waits or suspends then.
  */
 function getReadyToContinue(studentId: string, found: ActiveExam): void {
   if (found.part === 'MCQ') fetchQuestionsAhead(studentId, found.exam);
   void ExamListPage.preload();
-  void McqAnsweringPage.preload();
+  preloadMcqAnswering();
   preloadFormulas();
 }
 
