@@ -1,4 +1,9 @@
-/** Work started ahead is taken only this soon after its start; later it may be out of date. */
+import { monotonicNow } from '@/features/exam/logic/serverDeadline';
+
+/**
+ * Work started ahead is taken only this soon after its start; later it may be out of date. On
+ * the monotonic clock: a phone clock set back does not keep old work fresh.
+ */
 const freshMs = 30_000;
 
 /**
@@ -9,7 +14,7 @@ export class StartedAhead<T> {
   private held: { key: string; startedAt: number; value: T } | null = null;
 
   put(key: string, value: T): void {
-    this.held = { key, startedAt: Date.now(), value };
+    this.held = { key, startedAt: monotonicNow(), value };
   }
 
   /** What is held, left in place, whatever its key or age. */
@@ -21,7 +26,7 @@ export class StartedAhead<T> {
   take(key: string): T | undefined {
     const taken = this.held;
     this.held = null;
-    return taken?.key === key && Date.now() - taken.startedAt < freshMs ? taken.value : undefined;
+    return taken?.key === key && monotonicNow() - taken.startedAt < freshMs ? taken.value : undefined;
   }
 
   drop(): void {
