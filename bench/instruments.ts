@@ -92,7 +92,7 @@ export const countdownChanges = (page: Page): Promise<CountdownChange[]> =>
 export interface PlaceholderFrame {
   /** Page time of the frame, ms. */
   at: number;
-  /** Pixels of placeholders in the scroll box in that frame. */
+  /** Pixels of placeholders in the scroll box in the frame drawn just before. */
   px: number;
 }
 

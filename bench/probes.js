@@ -264,28 +264,52 @@
   /**
    * While a list is scrolled: in every frame, how many pixels of lazy cards' placeholders show
    * in the scroll box. A frame with any is a frame with a blank where a card belongs.
+   * The browser works out which placeholders show as it draws each frame (an intersection
+   * observer on the box); measuring every placeholder in every frame from a script would add
+   * a forced layout and dozens of reads to the very frames being counted.
    */
-  const placeholderFrames = { samples: [], running: false };
+  const placeholderFrames = { samples: [], stop: () => undefined };
   const watchPlaceholders = (boxSelector) => {
-    placeholderFrames.samples = [];
-    placeholderFrames.running = true;
-    const frame = () => {
-      if (!placeholderFrames.running) return;
-      const box = document.querySelector(boxSelector)?.getBoundingClientRect();
-      let shown = 0;
-      if (box) {
-        for (const el of document.querySelectorAll(`${boxSelector} [data-testid="lazy-placeholder"]`)) {
-          const r = el.getBoundingClientRect();
-          shown += Math.max(0, Math.min(r.bottom, box.bottom) - Math.max(r.top, box.top));
+    const box = document.querySelector(boxSelector);
+    const selector = '[data-testid="lazy-placeholder"]';
+    /** Placeholder → its pixels in view, as last reported (to within 1/40 of its height). */
+    const shown = new Map();
+    const thresholds = Array.from({ length: 41 }, (_, i) => i / 40);
+    const seen = new IntersectionObserver(
+      (entries) => {
+        for (const e of entries) {
+          if (e.isIntersecting) shown.set(e.target, e.intersectionRect.height);
+          else shown.delete(e.target);
         }
-      }
-      placeholderFrames.samples.push({ at: now(), px: shown });
+      },
+      { root: box, threshold: thresholds },
+    );
+    const watch = (el) => el.matches?.(selector) && seen.observe(el);
+    box.querySelectorAll(selector).forEach(watch);
+    const added = new MutationObserver((records) => {
+      for (const r of records)
+        for (const n of r.addedNodes) if (n instanceof Element) [n, ...n.querySelectorAll(selector)].forEach(watch);
+    });
+    added.observe(box, { childList: true, subtree: true });
+    placeholderFrames.samples = [];
+    let running = true;
+    const frame = () => {
+      if (!running) return;
+      // What the previous frame showed: its observations arrive before this frame's callbacks.
+      let px = 0;
+      for (const [el, h] of shown) if (el.isConnected) px += h;
+      placeholderFrames.samples.push({ at: now(), px });
       requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
+    placeholderFrames.stop = () => {
+      running = false;
+      seen.disconnect();
+      added.disconnect();
+    };
   };
   const stopPlaceholders = () => {
-    placeholderFrames.running = false;
+    placeholderFrames.stop();
     return placeholderFrames.samples;
   };
 
