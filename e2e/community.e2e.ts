@@ -212,6 +212,21 @@ test('report tells the truth; a block makes the author’s posts vanish', async 
   await expect(post(feed, 'Rakib Hasan')).toHaveCount(0);
 });
 
+test('an open post menu lies over the posts after it; a tap beside it closes it', async ({ page }) => {
+  const feed = await openCommunity(page);
+  const first = feed.getByRole('article').first();
+  await first.getByRole('button', { name: 'More', exact: true }).click();
+  const menu = page.getByRole('menu');
+  await expect(menu).toBeVisible();
+  // A spot of the next post that the menu does not cover belongs to the menu's backdrop.
+  const box = (await feed.getByRole('article').nth(1).boundingBox())!;
+  const spot = { x: box.x + 20, y: box.y + box.height / 2 };
+  const covered = await first.evaluate((el, { x, y }) => el.contains(document.elementFromPoint(x, y)), spot);
+  expect(covered).toBe(true);
+  await page.mouse.click(spot.x, spot.y);
+  await expect(menu).toHaveCount(0);
+});
+
 test('with 200 posts with pictures only the posts near the screen are drawn', async ({ page }) => {
   await resetService(demoWithPosts(200));
   const feed = await openCommunity(page);

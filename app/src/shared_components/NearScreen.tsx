@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { afterNextPaint } from '@/platform/afterNextPaint';
+import styles from './NearScreen.module.css';
 
 /** The scrolling element of a long list; its rows draw themselves only near its visible part. */
 export const ListScroller = createContext<HTMLElement | null>(null);
@@ -9,7 +10,7 @@ const nearMargin = '1200px 0px';
 /**
  * How far beyond it a drawn row must go before it is taken down: a row that goes back and forth
  * across the drawing edge is not drawn over and over. No further: every row kept is painted
- * again whenever a scroll moves the painted area, so rows kept far off cost every such frame.
+ * again whenever a scroll moves the painted area (each from its cache, but not for nothing).
  */
 const farMargin = '2000px 0px';
 
@@ -120,7 +121,7 @@ export function NearScreen({
   }, [root]);
 
   return (
-    <div ref={box} style={near ? undefined : { height: height.current }}>
+    <div ref={box} className={styles.row} style={near ? undefined : { height: height.current }}>
       {near ? children : null}
     </div>
   );
