@@ -73,7 +73,7 @@ export async function roadRun(
     for (const question of tappedQuestions) taps.push(await tapOption(page, cdp, question, 'b'));
 
     await leaveMcq(page);
-    const [leaderboardReadyMs, leaderboardPicturesMs] = await openLeaderboard(page);
+    const [leaderboardReadyMs, leaderboardPicturesMs] = await openLeaderboard(page, cdp);
     await page.close();
 
     // One page at a time: a page left open shares the renderer's main thread with the next.
@@ -180,7 +180,7 @@ export async function fingerTap(page: Page, cdp: CDPSession, option: Locator): P
  * Exam history tab → filter "Live" (today) → the leaderboard exam's row → "Leaderboard", until
  * its 100 rows are drawn.
  */
-async function openLeaderboard(page: Page): Promise<[rows: number, pictures: number]> {
+async function openLeaderboard(page: Page, cdp: CDPSession): Promise<[rows: number, pictures: number]> {
   await topScreen(page).getByRole('tab', { name: 'Exam History' }).click();
   await topScreen(page).getByRole('button', { name: 'Filter' }).click();
   const sheet = page.getByTestId('filter-sheet');
@@ -189,9 +189,12 @@ async function openLeaderboard(page: Page): Promise<[rows: number, pictures: num
   const row = topScreen(page).getByTestId('history-row').filter({ hasText: benchLeaderboardExamTitle });
   const button = row.getByRole('button', { name: 'Leaderboard' });
   await button.waitFor({ timeout: 60_000 });
+  await button.scrollIntoViewIfNeeded();
   const drawn = whenDrawn(page, 'leaderboard', { count: 100 });
   const pictures = whenDrawnOrNaN(page, 'leaderboardPictures', { count: 100 });
-  await button.click();
+  // A finger's tap: a mouse left over the page would have the browser hit-test it again after
+  // every layout of the screen being measured, which a phone never does.
+  await touchTap(cdp, button);
   const tapped = await lastClick(page, 'Leaderboard');
   return [(await drawn) - tapped, (await pictures) - tapped];
 }
