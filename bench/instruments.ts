@@ -13,7 +13,8 @@ export type DrawnCheck =
   | 'feed'
   | 'feedPictures'
   | 'downloads'
-  | 'loginWithEmail';
+  | 'loginWithEmail'
+  | 'continueExam';
 
 export interface CardsOptions {
   count: number;

@@ -188,6 +188,15 @@
       if (button.disabled || button.closest('[inert]')) return 'enabled button';
       return visibleRect(button) !== null || 'button in view';
     },
+    /** "Continue your exam" on the main screen, enabled and in view. */
+    continueExam() {
+      const screen = topRoute('/mainScreen');
+      if (!screen) return 'main screen';
+      const button = [...screen.querySelectorAll('button')].find((b) => b.textContent.includes('Continue your exam'));
+      if (!button) return 'button';
+      if (button.disabled || button.closest('[inert]')) return 'enabled button';
+      return visibleRect(button) !== null || 'button in view';
+    },
     /** The ranking: podium and list lines of all rows, fonts loaded. */
     leaderboard(opts) {
       const screen = topRoute('/leader_board_view');

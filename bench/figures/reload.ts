@@ -67,8 +67,13 @@ async function reloadRun(browser: Browser, env: BenchEnv, storage: StorageState)
     await page.waitForLoadState('networkidle');
 
     await page.reload();
+    // The driver puts its own script into the new page now, while the splash shows, rather than
+    // at its first look for the button, in the time being measured.
+    await page.locator('body').count();
+    // The student taps the button as soon as it shows: noticed in the frame that draws it, not
+    // by a driver polling the page at growing intervals through the splash.
+    await whenDrawn(page, 'continueExam');
     const continueButton = page.getByRole('button', { name: /Continue your exam/ });
-    await continueButton.waitFor({ timeout: 60_000 });
     const cards = whenDrawn(page, 'mcq', mcqCards);
     await touchTap(cdp, continueButton);
     const tappedAt = await page.evaluate(() => {
