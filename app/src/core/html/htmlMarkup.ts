@@ -1,6 +1,5 @@
 import styles from './HtmlContent.module.css';
-import { whenIdle } from '@/platform/whenIdle';
-import { isKatexLoaded, loadKatex, renderFormula } from './katexLoader';
+import { isKatexLoaded, renderFormula } from './katexLoader';
 import { LruCache, stringBytes } from './lruCache';
 import { sanitizeToFragment } from './sanitizeHtml';
 import { spokenTex } from './spokenTex';
@@ -73,27 +72,4 @@ export function htmlMarkup(source: string): Markup {
   const markup = build(source);
   if (!markup.hasFormulas || isKatexLoaded()) cache.set(source, markup);
   return markup;
-}
-
-/**
- * Builds the markup of bodies about to be drawn (the first cards of an exam the student is
- * about to open), once KaTeX has loaded, one body each time the browser is idle: their first
- * drawing then finds them typeset, and no tap waits behind a long run of typesetting.
- */
-export function prepareMarkup(sources: readonly string[]): void {
-  const waiting = sources.filter((source) => source !== '');
-  const next = (): void => {
-    const source = waiting.shift();
-    if (source === undefined) return;
-    try {
-      htmlMarkup(source);
-    } catch {
-      // A body that cannot be built is shown (and its fault told) when it is drawn.
-    }
-    whenIdle(next);
-  };
-  void loadKatex().then(
-    () => whenIdle(next),
-    () => undefined, // the screen loads KaTeX again when it draws them
-  );
 }

@@ -1,4 +1,3 @@
 export { HtmlContent, type HtmlContentProps } from './HtmlContent';
-export { prepareMarkup } from './htmlMarkup';
 export { preloadFormulas } from './katexLoader';
 export { sanitizeHtml } from './sanitizeHtml';

@@ -5,7 +5,6 @@ import { asBool, asText, type JsonMap } from '@/data/json';
 import type { SaveState } from '@/features/exam/controller/AnswerQueue';
 import { ExamController } from '@/features/exam/controller/ExamController';
 import { ExamTexts } from '@/features/exam/controller/examFeedback';
-import { firstScreenCards } from '@/features/exam/controller/questionsAhead';
 import { McqOption } from '@/shared_components/question_card/McqOption';
 import { useBackHandler } from '@/platform/navigation/Nav';
 import { useFind } from '@/platform/registry/useFind';
@@ -17,6 +16,7 @@ import { LazyMount, MountQueueContext } from './widgets/LazyMount';
 import { MountQueue } from './widgets/mountQueue';
 import { Spinner } from '@/shared_components/Spinner';
 
+const EAGER_CARDS = 6;
 const cardMargin = '20px 0 0 0';
 
 const saveBadges: Partial<Record<SaveState, { text: string; tone: string | undefined }>> = {
@@ -83,7 +83,7 @@ const QuestionList = observer(function QuestionList({ controller }: { controller
   return (
     <>
       {controller.mcqQuestions.map((question, index) => (
-        <LazyMount key={asText(question.id, String(index))} eager={index < firstScreenCards} estimatedHeight={320}>
+        <LazyMount key={asText(question.id, String(index))} eager={index < EAGER_CARDS} estimatedHeight={320}>
           <AnsweringItem
             question={question}
             index={index}
