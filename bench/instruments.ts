@@ -79,6 +79,13 @@ export async function lastClick(page: Page, label: string): Promise<number> {
   return time;
 }
 
+/** The time stamp of the page's latest click (on a button, label or input), whatever its label. */
+export async function lastTapAt(page: Page): Promise<number> {
+  const time = await call<number | null>(page, 'window.__bench.state.clicks.at(-1)?.time ?? null');
+  if (time === null) throw new Error('no tap was seen');
+  return time;
+}
+
 export const firstContentfulPaint = (page: Page): Promise<number | null> =>
   call(page, 'window.__bench.fcp()');
 export const splashShownAt = (page: Page): Promise<number | null> =>

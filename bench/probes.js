@@ -142,6 +142,16 @@
     return document.fonts.status === 'loaded' || 'fonts';
   };
 
+  /** A button of the top screen `route`, found by its text, enabled and in view. */
+  const buttonReady = (route, matches) => {
+    const screen = topRoute(route);
+    if (!screen) return `screen ${route}`;
+    const button = [...screen.querySelectorAll('button')].find((b) => matches(b.textContent));
+    if (!button) return 'button';
+    if (button.disabled || button.closest('[inert]')) return 'enabled button';
+    return visibleRect(button) !== null || 'button in view';
+  };
+
   const checks = {
     /** The home tab: carousel and course sections laid out and painted, fonts loaded. */
     home() {
@@ -180,23 +190,9 @@
       return cardsDrawn(list, [...list.querySelectorAll('[data-testid="mcq-question-card"]')], opts);
     },
     /** The login screen's "Login with Email" button in view and enabled (cold start). */
-    loginWithEmail() {
-      const screen = topRoute('/login_page');
-      if (!screen) return 'login screen';
-      const button = [...screen.querySelectorAll('button')].find((b) => b.textContent.trim() === 'Login with Email');
-      if (!button) return 'button';
-      if (button.disabled || button.closest('[inert]')) return 'enabled button';
-      return visibleRect(button) !== null || 'button in view';
-    },
+    loginWithEmail: () => buttonReady('/login_page', (text) => text.trim() === 'Login with Email'),
     /** "Continue your exam" on the main screen, enabled and in view. */
-    continueExam() {
-      const screen = topRoute('/mainScreen');
-      if (!screen) return 'main screen';
-      const button = [...screen.querySelectorAll('button')].find((b) => b.textContent.includes('Continue your exam'));
-      if (!button) return 'button';
-      if (button.disabled || button.closest('[inert]')) return 'enabled button';
-      return visibleRect(button) !== null || 'button in view';
-    },
+    continueExam: () => buttonReady('/mainScreen', (text) => text.includes('Continue your exam')),
     /** The ranking: podium and list lines of all rows, fonts loaded. */
     leaderboard(opts) {
       const screen = topRoute('/leader_board_view');

@@ -1,6 +1,13 @@
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { openPage, phoneContext, type StorageState } from '../browser';
-import { longFramesWhileDragging, whenDrawn, whenDrawnOrNaN, whenQuiet, type DrawnCheck } from '../instruments';
+import {
+  lastTapAt,
+  longFramesWhileDragging,
+  whenDrawn,
+  whenDrawnOrNaN,
+  whenQuiet,
+  type DrawnCheck,
+} from '../instruments';
 import { downloadedVideoCount, downloadsSeed, feedPostCount } from '../listsFixture';
 import { repeat, type Part } from '../part';
 import { median, summarise } from '../report';
@@ -41,19 +48,6 @@ async function drag(page: Page, cdp: CDPSession): Promise<void> {
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
-
-interface Probes {
-  __bench: { state: { clicks: Array<{ time: number }> } };
-}
-
-/** The time stamp of the page's latest click (on a button, label or input). */
-const lastTapAt = (page: Page): Promise<number> =>
-  page.evaluate(() => {
-    const clicks = (window as unknown as Probes).__bench.state.clicks;
-    const last = clicks[clicks.length - 1];
-    if (!last) throw new Error('no tap was seen');
-    return last.time;
-  });
 
 /**
  * Taps `open` (which opens the list), waits for its first draw, lets it settle, then drags

@@ -1,7 +1,7 @@
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { openPage, phoneContext, type StorageState } from '../browser';
 import { benchExamTitle, benchQuestionCount } from '../fixture';
-import { splashShownAt, whenDrawn, whenQuiet } from '../instruments';
+import { lastTapAt, splashShownAt, whenDrawn, whenQuiet } from '../instruments';
 import { repeat, type Part } from '../part';
 import { median, summarise } from '../report';
 import { openCourse, openExamList, openInstructions, startApp, tapStartMcq, topScreen } from '../road';
@@ -76,11 +76,7 @@ async function reloadRun(browser: Browser, env: BenchEnv, storage: StorageState)
     const continueButton = page.getByRole('button', { name: /Continue your exam/ });
     const cards = whenDrawn(page, 'mcq', mcqCards);
     await touchTap(cdp, continueButton);
-    const tappedAt = await page.evaluate(() => {
-      const clicks = (window as unknown as { __bench: { state: { clicks: Array<{ time: number }> } } })
-        .__bench.state.clicks;
-      return clicks[clicks.length - 1]?.time ?? Number.NaN;
-    });
+    const tappedAt = await lastTapAt(page);
     const cardsAt = await cards;
     const splashAt = await splashShownAt(page);
     if (splashAt === null) throw new Error('the splash was not seen after the reload');

@@ -10,7 +10,7 @@ const nearMargin = '1200px 0px';
 /**
  * How far beyond it a drawn row must go before it is taken down: a row that goes back and forth
  * across the drawing edge is not drawn over and over. No further: every row kept is painted
- * again whenever a scroll moves the painted area (each from its cache, but not for nothing).
+ * again whenever a scroll moves the painted area: copied from its cache, cheap but not free.
  */
 const farMargin = '2000px 0px';
 
