@@ -267,11 +267,13 @@
     });
 
   /**
-   * While a list is scrolled: in every frame, how many pixels of lazy cards' placeholders show
-   * in the scroll box. A frame with any is a frame with a blank where a card belongs.
-   * The browser works out which placeholders show as it draws each frame (an intersection
-   * observer on the box); measuring every placeholder in every frame from a script would add
-   * a forced layout and dozens of reads to the very frames being counted.
+   * While a list is scrolled: in every frame that shows a lazy card's placeholder in the scroll
+   * box, how many of its pixels show; a frame with any is a frame with a blank where a card
+   * belongs. The browser works out which placeholders show as it draws each frame (an
+   * intersection observer on the box): measuring every placeholder in every frame from a script
+   * would add a forced layout and dozens of reads to the very frames being counted. Frames are
+   * sampled only while a placeholder shows, up to the first frame without one: a script asking
+   * for every frame would keep the page from ever being idle, as it is on a phone between flings.
    */
   const placeholderFrames = { samples: [], stop: () => undefined };
   const watchPlaceholders = (boxSelector) => {
@@ -280,11 +282,30 @@
     /** Placeholder → its pixels in view, as last reported (to within 1/40 of its height). */
     const shown = new Map();
     const thresholds = Array.from({ length: 41 }, (_, i) => i / 40);
+    let running = true;
+    let sampling = false;
+    const frame = () => {
+      if (!running) return;
+      // What the previous frame showed: its observations arrive before this frame's callbacks.
+      // A placeholder whose card has been drawn in its place is one no more.
+      let px = 0;
+      for (const [el, h] of shown) if (el.isConnected && el.matches(selector)) px += h;
+      placeholderFrames.samples.push({ at: now(), px });
+      sampling = px > 0;
+      if (sampling) requestAnimationFrame(frame);
+    };
     const seen = new IntersectionObserver(
       (entries) => {
         for (const e of entries) {
-          if (e.isIntersecting) shown.set(e.target, e.intersectionRect.height);
+          if (!e.target.matches(selector)) {
+            seen.unobserve(e.target);
+            shown.delete(e.target);
+          } else if (e.isIntersecting && e.intersectionRect.height > 0) shown.set(e.target, e.intersectionRect.height);
           else shown.delete(e.target);
+        }
+        if (shown.size > 0 && !sampling) {
+          sampling = true;
+          requestAnimationFrame(frame);
         }
       },
       { root: box, threshold: thresholds },
@@ -297,16 +318,6 @@
     });
     added.observe(box, { childList: true, subtree: true });
     placeholderFrames.samples = [];
-    let running = true;
-    const frame = () => {
-      if (!running) return;
-      // What the previous frame showed: its observations arrive before this frame's callbacks.
-      let px = 0;
-      for (const [el, h] of shown) if (el.isConnected) px += h;
-      placeholderFrames.samples.push({ at: now(), px });
-      requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
     placeholderFrames.stop = () => {
       running = false;
       seen.disconnect();
