@@ -116,6 +116,7 @@ function placeholder(queue, question, index) {
       const item = drawCard(question, index);
       holder.replaceWith(item);
       watchRoom(item);
+      queue.layOutAhead(item);
       stop();
     });
   };
@@ -161,7 +162,10 @@ function drawScreen(title, questions) {
   bottom.append(submit);
   screen.append(top, list, bottom);
   document.getElementById('root').append(screen);
-  for (const item of eager) watchRoom(item);
+  for (const item of eager) {
+    watchRoom(item);
+    queue.layOutAhead(item);
+  }
   for (const watch of watches) watch();
 }
 

@@ -15,14 +15,18 @@ export interface LazyMountProps {
 /**
  * Draws its child once it comes near the screen and keeps it drawn afterwards, so long lists
  * of heavy cards (HTML with formulas) open fast and never jump when scrolled back. Within a
- * `MountQueueContext` the cards are drawn ahead of the finger, one at a time.
+ * `MountQueueContext` the cards are drawn and laid out ahead of the finger, one at a time.
  */
 export function LazyMount({ eager, estimatedHeight, children }: LazyMountProps) {
   const [shown, setShown] = useState(eager || typeof IntersectionObserver === 'undefined');
   const queue = useContext(MountQueueContext);
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    if (shown || box.current === null) return undefined;
+    if (box.current === null) return undefined;
+    if (shown) {
+      queue?.layOutAhead(box.current);
+      return undefined;
+    }
     if (queue !== null) return queue.watch(box.current, () => setShown(true));
     const observer = new IntersectionObserver(
       (entries) => {
@@ -33,7 +37,7 @@ export function LazyMount({ eager, estimatedHeight, children }: LazyMountProps) 
     observer.observe(box.current);
     return () => observer.disconnect();
   }, [shown, queue]);
-  if (shown) return <>{children}</>;
+  if (shown) return <div ref={box}>{children}</div>;
   return (
     <div ref={box} style={{ height: estimatedHeight }} aria-hidden="true" data-testid="lazy-placeholder" />
   );

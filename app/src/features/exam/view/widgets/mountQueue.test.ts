@@ -120,4 +120,41 @@ describe('MountQueue', () => {
     expect(shown).toEqual([0, 1]);
     expect(latest().targets.size).toBe(0);
   });
+
+  it('lays each drawn card out after a frame, before the next is drawn; not once taken away', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    const { queue, box, cards, shown, stops } = setUp(2);
+    document.body.append(box);
+    const laidOut: string[] = [];
+    /** A drawn card, as the screen puts it in the place of its placeholder. */
+    const draw = (name: string) => {
+      const card = box.appendChild(document.createElement('div'));
+      const inner = card.appendChild(document.createElement('article')).appendChild(document.createElement('p'));
+      inner.getBoundingClientRect = () => (laidOut.push(name), new DOMRect());
+      return card;
+    };
+    latest().report([
+      [cards[0]!, 0],
+      [cards[1]!, 400],
+    ]);
+    vi.runAllTimers();
+    expect(shown).toEqual([0]);
+    stops[0]!();
+    queue.layOutAhead(draw('first'));
+    vi.advanceTimersToNextTimer();
+    // The frame first; the lay-out in a task after it.
+    expect(laidOut).toEqual([]);
+    vi.advanceTimersToNextTimer();
+    expect(laidOut).toEqual(['first']);
+    expect(shown).toEqual([0]);
+    vi.runAllTimers();
+    expect(shown).toEqual([0, 1]);
+    stops[1]!();
+    const second = draw('second');
+    queue.layOutAhead(second);
+    second.remove();
+    vi.runAllTimers();
+    expect(laidOut).toEqual(['first']);
+    box.remove();
+  });
 });

@@ -16,6 +16,11 @@ interface Waiting {
  * had its turn: a fling never brings a burst of cards into one long frame, and a tap during
  * the scroll's settling is never stuck behind one.
  *
+ * A drawn card is then laid out while still out of sight, in a task of its own after a frame.
+ * Cards out of sight are not styled or laid out (content-visibility), so otherwise the frame
+ * that brings one into view must do it all: a deep tree of typeset formulas, as long again
+ * as the rest of that frame on a slow phone. Laid out ahead, the card is only painted then.
+ *
  * The box itself is the observers' root: a root margin on the page's viewport does not reach
  * into a scroll box, so cards would only start drawing once they are already in view.
  */
@@ -25,7 +30,10 @@ export class MountQueue {
   private readonly shows = new Map<Element, () => void>();
   private readonly waiting = new Map<Element, Waiting>();
   private inFlight: Element | null = null;
-  private timer: ReturnType<typeof setTimeout> | undefined;
+  /** Drawn cards to lay out, the first drawn first. */
+  private readonly unlaid: Element[] = [];
+  /** Cancels the next step, when one is scheduled. */
+  private cancelNext: (() => void) | undefined;
 
   /** The scroll box; a ref callback, attached before the cards watch. */
   readonly setRoot = (root: Element | null): void => {
@@ -64,15 +72,35 @@ export class MountQueue {
     this.schedule();
   }
 
+  /** Lays out a drawn card (`el` or inside it) ahead of its coming into view. */
+  layOutAhead(el: Element): void {
+    this.unlaid.push(el);
+    // Laid out before the next card is drawn: a step already scheduled gives way to it.
+    this.cancelNext?.();
+    this.cancelNext = undefined;
+    this.schedule();
+  }
+
   private schedule(): void {
-    if (this.inFlight !== null || this.timer !== undefined || this.waiting.size === 0) return;
-    this.timer = setTimeout(() => {
-      this.timer = undefined;
-      this.showNearest();
-    }, 0);
+    if (this.inFlight !== null || this.cancelNext !== undefined) return;
+    if (this.unlaid.length > 0) this.cancelNext = afterFrame(() => this.layOutNext());
+    else if (this.waiting.size > 0) {
+      const timer = setTimeout(() => this.showNearest(), 0);
+      this.cancelNext = () => clearTimeout(timer);
+    }
+  }
+
+  private layOutNext(): void {
+    this.cancelNext = undefined;
+    const el = this.unlaid.shift();
+    // Asking where an element inside a skipped card is makes the browser style and lay out
+    // the card; it keeps that work when the card is skipped again.
+    if (el?.isConnected) innermostFirst(el).getBoundingClientRect();
+    this.schedule();
   }
 
   private showNearest(): void {
+    this.cancelNext = undefined;
     if (this.inFlight !== null) return;
     let nearest: [Element, Waiting] | undefined;
     for (const item of this.waiting)
@@ -98,8 +126,9 @@ export class MountQueue {
 
   /** Stops watching everything (the screen is gone). */
   dispose(): void {
-    clearTimeout(this.timer);
-    this.timer = undefined;
+    this.cancelNext?.();
+    this.cancelNext = undefined;
+    this.unlaid.length = 0;
     this.ahead?.disconnect();
     this.ahead = null;
     this.shows.clear();
@@ -114,4 +143,23 @@ function distanceOf(entry: IntersectionObserverEntry): number {
   if (area === null) return 0;
   const box = entry.boundingClientRect;
   return Math.max(0, area.top + lookAheadPx - box.bottom, box.top - (area.bottom - lookAheadPx));
+}
+
+/** Runs `step` in a task after the next frame is drawn; answers the way to cancel it. */
+function afterFrame(step: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(step, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/** The first element at the bottom of `el`'s tree: inside whatever box skips its contents. */
+function innermostFirst(el: Element): Element {
+  let first = el;
+  while (first.firstElementChild !== null) first = first.firstElementChild;
+  return first;
 }
