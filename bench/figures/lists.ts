@@ -13,6 +13,7 @@ import { repeat, type Part } from '../part';
 import { median, summarise } from '../report';
 import { expectTop, startApp, topScreen } from '../road';
 import type { BenchEnv } from '../setup';
+import { touchTap } from './road';
 
 /**
  * Finger drags up a long list, as a student flicks through it: 12 drags of 600 px at about
@@ -51,7 +52,9 @@ async function drag(page: Page, cdp: CDPSession): Promise<void> {
 
 /**
  * Taps `open` (which opens the list), waits for its first draw, lets it settle, then drags
- * through it, counting long frames.
+ * through it, counting long frames. The taps that open the lists are a finger's: a mouse click's
+ * own checks would force a layout inside the window measured, and the mouse it left over the
+ * page would have the browser hit-test it again after every layout, which a phone never does.
  */
 async function measureList(
   page: Page,
@@ -90,7 +93,7 @@ async function feedRun(browser: Browser, env: BenchEnv, storage: StorageState): 
     return await measureList(
       page,
       cdp,
-      () => page.getByRole('tab', { name: 'Community' }).click(),
+      () => touchTap(cdp, page.getByRole('tab', { name: 'Community' })),
       { drawn: 'feed', pictures: 'feedPictures', count: feedPostCount, scroller: '[data-testid="community-feed"]' },
     );
   } finally {
@@ -117,12 +120,13 @@ async function downloadsRun(browser: Browser, env: BenchEnv, storage: StorageSta
     await page.getByRole('tab', { name: 'Profile' }).click();
     const menu = topScreen(page).getByRole('button', { name: 'Download', exact: true });
     await menu.waitFor({ timeout: 60_000 });
+    await menu.scrollIntoViewIfNeeded();
     await whenQuiet(page, 1000);
     return await measureList(
       page,
       cdp,
       async () => {
-        await menu.click();
+        await touchTap(cdp, menu);
         await expectTop(page, '/DownloadedVideoPage');
       },
       { drawn: 'downloads', count: downloadedVideoCount, scroller: 'main' },
