@@ -1,9 +1,14 @@
-import type { Browser, Locator, Page } from '@playwright/test';
+import type { Browser, CDPSession, Locator, Page } from '@playwright/test';
 import { openPage, phoneContext, type StorageState } from './browser';
 import { benchCourseTitle } from './fixture';
 import type { BenchEnv } from './setup';
 
-/** What a student does on the way to an exam, through the app's own screens. */
+/**
+ * What a student does on the way to an exam, through the app's own screens, with a finger: a
+ * mouse would leave a pointer over the screens measured after it, and the browser hit-tests
+ * that pointer again after every scroll and layout (and sends hover events as the list moves
+ * under it), which a phone never does.
+ */
 
 const waitLong = { timeout: 60_000 };
 
@@ -39,14 +44,14 @@ export async function signIn(browser: Browser, env: BenchEnv): Promise<StorageSt
 
 /** Main screen → Courses tab → the benchmark's course (its subject screen). */
 export async function openCourse(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'Courses' }).click(waitLong);
-  await topScreen(page).getByRole('button', { name: benchCourseTitle }).click(waitLong);
+  await fingerOn(page, page.getByRole('tab', { name: 'Courses' }));
+  await fingerOn(page, topScreen(page).getByRole('button', { name: benchCourseTitle }));
   await expectTop(page, '/subject-page');
 }
 
 /** Subject screen → its exam list. */
 export async function openExamList(page: Page): Promise<void> {
-  await topScreen(page).getByRole('button', { name: 'Exam', exact: true }).click(waitLong);
+  await fingerOn(page, topScreen(page).getByRole('button', { name: 'Exam', exact: true }));
   await expectTop(page, '/exam_new-list-page');
 }
 
@@ -59,16 +64,46 @@ export async function startApp(page: Page): Promise<void> {
 /** "Start Exam" on the live card with this title, up to the instruction screen. */
 export async function openInstructions(page: Page, examTitle: string): Promise<void> {
   const card = topScreen(page).getByTestId('exam-card').filter({ hasText: examTitle });
-  await card.getByRole('button', { name: 'Start Exam' }).click(waitLong);
+  await fingerOn(page, card.getByRole('button', { name: 'Start Exam' }));
   await expectTop(page, '/main_mcq_instructions_screen');
 }
 
 /** Accepts the terms and taps "Start MCQ Exam" (the caller waits for the answering screen). */
 export async function tapStartMcq(page: Page): Promise<void> {
   const screen = topScreen(page);
-  await screen.getByRole('checkbox').check(waitLong);
-  await screen.getByRole('button', { name: 'Start MCQ Exam' }).click(waitLong);
+  const terms = screen.getByRole('checkbox');
+  await fingerOn(page, terms);
+  await terms.and(page.locator(':checked')).waitFor(waitLong);
+  const start = screen.getByRole('button', { name: 'Start MCQ Exam' });
+  await start.and(page.locator(':enabled')).waitFor(waitLong);
+  await fingerOn(page, start);
 }
+
+/** A finger's tap on `target` once it shows, brought into view first, through a DevTools session of its own. */
+export async function fingerOn(page: Page, target: Locator): Promise<void> {
+  await target.waitFor(waitLong);
+  await target.scrollIntoViewIfNeeded();
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await touchTap(cdp, target);
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** How long a finger rests on the screen in a tap. */
+const touchMs = 80;
+
+/** A finger's tap (down, a short rest, up) on the middle of an element, as soon as it is there. */
+export async function touchTap(cdp: CDPSession, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the element to tap is not on screen');
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await new Promise((r) => setTimeout(r, touchMs));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
 
 /** The back arrow of the screen on top. */
 export async function tapBack(page: Page): Promise<void> {

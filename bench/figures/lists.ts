@@ -11,9 +11,8 @@ import {
 import { downloadedVideoCount, downloadsSeed, feedPostCount } from '../listsFixture';
 import { repeat, type Part } from '../part';
 import { median, summarise } from '../report';
-import { expectTop, startApp, topScreen } from '../road';
+import { expectTop, startApp, topScreen, touchTap } from '../road';
 import type { BenchEnv } from '../setup';
-import { touchTap } from './road';
 
 /**
  * Finger drags up a long list, as a student flicks through it: 12 drags of 600 px at about

@@ -4,9 +4,9 @@ import { benchExamTitle, benchQuestionCount } from '../fixture';
 import { lastTapAt, splashShownAt, whenDrawn, whenQuiet } from '../instruments';
 import { repeat, type Part } from '../part';
 import { median, summarise } from '../report';
-import { openCourse, openExamList, openInstructions, startApp, tapStartMcq, topScreen } from '../road';
+import { openCourse, openExamList, openInstructions, startApp, tapStartMcq, topScreen, touchTap } from '../road';
 import type { BenchEnv } from '../setup';
-import { fingerTap, splashDelayMs, touchTap } from './road';
+import { fingerTap, splashDelayMs } from './road';
 
 const mcqCards = { count: benchQuestionCount, formulasPerCard: 3 };
 /** The questions answered before the reload: the first stays open, in view after it. */

@@ -12,7 +12,7 @@ import {
   whenDrawnOrNaN,
   whenQuiet,
 } from '../instruments';
-import { leaveMcq, openCourse, openExamList, openInstructions, tapStartMcq, topScreen } from '../road';
+import { fingerOn, leaveMcq, openCourse, openExamList, openInstructions, tapStartMcq, topScreen, touchTap } from '../road';
 import { repeat, type Part } from '../part';
 import { median, summarise } from '../report';
 import type { BenchEnv } from '../setup';
@@ -108,9 +108,6 @@ export interface Tap {
   slowest: { name: string; inputDelayMs: number; processingMs: number; presentationMs: number } | null;
 }
 
-/** How long a finger rests on the screen in a tap. */
-const touchMs = 80;
-
 /**
  * Taps an option as a finger does (down, a short rest, up) and answers the interaction's
  * latency as the Event Timing API reports it (the longest of its events, each from its own
@@ -141,15 +138,6 @@ async function markDrawn(option: Locator): Promise<void> {
   }
 }
 
-/** A finger's tap (down, a short rest, up) on the middle of an element, as soon as it is there. */
-export async function touchTap(cdp: CDPSession, target: Locator): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('the element to tap is not on screen');
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await new Promise((r) => setTimeout(r, touchMs));
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 /** A finger's tap on an option, until its mark is drawn; answers the interaction's latency. */
 export async function fingerTap(page: Page, cdp: CDPSession, option: Locator): Promise<Tap> {
@@ -205,7 +193,7 @@ async function baselineRun(env: BenchEnv, page: Page): Promise<number> {
   const query = new URLSearchParams({ questions, token: await env.token() });
   await page.goto(`/baseline/index.html?${query}`);
   const drawn = whenDrawn(page, 'baseline', mcqCards);
-  await page.getByRole('button', { name: 'Start' }).click();
+  await fingerOn(page, page.getByRole('button', { name: 'Start' }));
   return (await drawn) - (await lastClick(page, 'Start'));
 }
 
@@ -231,7 +219,7 @@ export async function plainPageRun(env: BenchEnv, page: Page): Promise<number> {
   const start = page.getByRole('button', { name: 'Start' });
   await start.and(page.locator(':enabled')).waitFor({ timeout: 30_000 });
   const drawn = whenDrawn(page, 'plainPage', mcqCards);
-  await start.click();
+  await fingerOn(page, start);
   return (await drawn) - (await lastClick(page, 'Start'));
 }
 
