@@ -104,7 +104,6 @@ export async function touchTap(cdp: CDPSession, target: Locator): Promise<void> 
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-
 /** The back arrow of the screen on top. */
 export async function tapBack(page: Page): Promise<void> {
   await topScreen(page).getByRole('button', { name: 'Back' }).first().click(waitLong);

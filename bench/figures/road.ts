@@ -12,7 +12,16 @@ import {
   whenDrawnOrNaN,
   whenQuiet,
 } from '../instruments';
-import { fingerOn, leaveMcq, openCourse, openExamList, openInstructions, tapStartMcq, topScreen, touchTap } from '../road';
+import {
+  fingerOn,
+  leaveMcq,
+  openCourse,
+  openExamList,
+  openInstructions,
+  tapStartMcq,
+  topScreen,
+  touchTap,
+} from '../road';
 import { repeat, type Part } from '../part';
 import { median, summarise } from '../report';
 import type { BenchEnv } from '../setup';
@@ -137,7 +146,6 @@ async function markDrawn(option: Locator): Promise<void> {
     if (Date.now() > end) throw new Error('the tapped option shows no mark');
   }
 }
-
 
 /** A finger's tap on an option, until its mark is drawn; answers the interaction's latency. */
 export async function fingerTap(page: Page, cdp: CDPSession, option: Locator): Promise<Tap> {

@@ -122,14 +122,18 @@ describe('MountQueue', () => {
   });
 
   it('lays each drawn card out after a frame, before the next is drawn; not once taken away', () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    });
     const { queue, box, cards, shown, stops } = setUp(2);
     document.body.append(box);
     const laidOut: string[] = [];
     /** A drawn card, as the screen puts it in the place of its placeholder. */
     const draw = (name: string) => {
       const card = box.appendChild(document.createElement('div'));
-      const inner = card.appendChild(document.createElement('article')).appendChild(document.createElement('p'));
+      const inner = card
+        .appendChild(document.createElement('article'))
+        .appendChild(document.createElement('p'));
       inner.getBoundingClientRect = () => (laidOut.push(name), new DOMRect());
       return card;
     };
