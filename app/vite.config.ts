@@ -1,6 +1,7 @@
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { entryCompileHint } from './src/config/entryCompileHint';
 import { productionVariables } from './src/config/productionVariables';
 import { VitePWA } from 'vite-plugin-pwa';
 
@@ -10,6 +11,7 @@ export default defineConfig({
   plugins: [
     react(),
     productionVariables(),
+    entryCompileHint(),
     // The web app's worker (src/sw.ts, registered by platform/serviceWorker.ts): it precaches
     // the build's code and assets and handles notification taps. Off in development.
     VitePWA({
