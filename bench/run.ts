@@ -1,3 +1,4 @@
+import type { Browser } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { cpuSlowdown, launchBrowser } from './browser';
 import { TransferSizes } from './bytes';
@@ -43,14 +44,16 @@ async function main(): Promise<void> {
   const stopOnSignal = () => void env.stop().finally(() => process.exit(130));
   process.once('SIGINT', stopOnSignal);
   process.once('SIGTERM', stopOnSignal);
-  const browser = await launchBrowser();
   try {
-    const ctx = { browser, env, storage: await signIn(browser, env), sizes: new TransferSizes(), runs };
+    const storage = await inBrowser((browser) => signIn(browser, env));
+    const sizes = new TransferSizes();
     const figures: FigureResult[] = [];
     const details: Record<string, unknown> = {};
     for (const [name, part] of Object.entries(parts)) {
       if (only !== undefined && !only.includes(name)) continue;
-      const result = await part(ctx);
+      // A browser of its own: what a part leaves behind (its processes, caches, memory) never
+      // weighs on the next, and each part measures as it does when run alone.
+      const result = await inBrowser((browser) => part({ browser, env, storage, sizes, runs }));
       figures.push(...result.figures);
       if (result.details) details[name] = result.details;
     }
@@ -61,8 +64,16 @@ async function main(): Promise<void> {
     console.log(`\nWritten to ${resultsFile}`);
     if (figures.some((f) => f.met === false)) process.exitCode = 1;
   } finally {
-    await browser.close();
     await env.stop();
+  }
+}
+
+async function inBrowser<T>(use: (browser: Browser) => Promise<T>): Promise<T> {
+  const browser = await launchBrowser();
+  try {
+    return await use(browser);
+  } finally {
+    await browser.close();
   }
 }
 
