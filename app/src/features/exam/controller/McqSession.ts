@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { ApiRoutes } from '@/config/api_routes';
 import {
   asText,
@@ -97,7 +97,10 @@ export class McqSession {
   ) {
     makeAutoObservable<this, 'queue' | 'restoredIds' | 'stopListening'>(
       this,
-      { exam: false, queue: false, restoredIds: false, stopListening: false },
+      // The exam's data is read by its top-level fields and replaced whole, never changed in
+      // place: kept as it came, not copied deep into observables a second time beside the
+      // questions (a hundred of them, with their bodies, on every start).
+      { exam: false, queue: false, restoredIds: false, stopListening: false, mcqExamData: observable.ref },
       { autoBind: true },
     );
   }
