@@ -67,13 +67,14 @@ async function startTrace(cdp: CDPSession, path: string): Promise<() => Promise<
 const moveEveryMs = 16;
 
 /**
- * A finger's drag up the list from the lower middle of the screen at `dragPxPerSecond`. Lifted
- * while moving, the list flings on; with `fling` false the finger rests before it lifts, and the
- * list stops where it was left.
+ * A finger's drag up the list from the lower middle of the screen at `dragPxPerSecond` (down it
+ * from the upper middle with `back`). Lifted while moving, the list flings on; with `fling` false
+ * the finger rests before it lifts, and the list stops where it was left.
  */
-async function drag(cdp: CDPSession, fling: boolean): Promise<void> {
+async function drag(cdp: CDPSession, fling: boolean, back = false): Promise<void> {
   const x = 206;
-  const y = 700;
+  const y = back ? 200 : 700;
+  const way = back ? 1 : -1;
   const steps = Math.round(((dragPx / dragPxPerSecond) * 1000) / moveEveryMs);
   const sent: Array<Promise<unknown>> = [
     cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] }),
@@ -82,12 +83,12 @@ async function drag(cdp: CDPSession, fling: boolean): Promise<void> {
   for (let i = 1; i <= steps; i += 1) {
     // On the finger's own clock: a slow round trip does not slow the finger down.
     await new Promise((r) => setTimeout(r, Math.max(0, t0 + i * moveEveryMs - Date.now())));
-    const point = { x, y: y - (dragPx * i) / steps };
+    const point = { x, y: y + (way * dragPx * i) / steps };
     sent.push(cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] }));
   }
   if (!fling) {
     await new Promise((r) => setTimeout(r, 120));
-    const point = { x, y: y - dragPx };
+    const point = { x, y: y + way * dragPx };
     sent.push(cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] }));
   }
   sent.push(cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }));
@@ -144,7 +145,12 @@ export async function scrollRun(
 
     const taps: Tap[] = [];
     for (let i = 0; i < settlingTaps; i += 1) {
-      await drag(cdp, false);
+      // Back up the list once the flings have taken it near its end: there, the few cards in
+      // view would soon have no option left to tap.
+      const room = await page
+        .locator(listBox)
+        .evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop);
+      await drag(cdp, false, room < 2 * dragPx);
       // A student taps what they see, as soon as they see it.
       if (!(await markOptionInView(page, listBox, 5000)))
         throw new Error('no drawn, unanswered option came into view after the drag');
