@@ -22,10 +22,11 @@ export function entryCompileHint(): Plugin {
         for (const chunk of Object.values(bundle)) {
           if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
           chunk.code = `${allFunctionsCalledOnLoad}\n${chunk.code}`;
+          if (!chunk.map) continue;
           // A whole line ahead of the code: each mapped line moves down by one.
-          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+          chunk.map.mappings = `;${chunk.map.mappings}`;
           const mapFile = bundle[`${chunk.fileName}.map`];
-          if (chunk.map && mapFile?.type === 'asset') mapFile.source = chunk.map.toString();
+          if (mapFile?.type === 'asset') mapFile.source = chunk.map.toString();
         }
       },
     },
